@@ -1,0 +1,14 @@
+import { http } from 'msw'
+import { controlHandlers, gate } from '../control.ts'
+import { fail } from '../http.ts'
+import { imageHandlers } from './images.ts'
+import { publicHandlers } from './public.ts'
+
+/** Every handler of the demo; the gate runs first (log, faults), the catch-all last. */
+export const handlers = [
+  gate,
+  ...controlHandlers,
+  ...imageHandlers,
+  ...publicHandlers,
+  http.all('*/api/*', () => fail('接口不存在', 404)),
+]

@@ -1,0 +1,36 @@
+import { http } from 'msw'
+import { authed, bodyOf, fail, ok, originOf, stateOf } from '../http.ts'
+import { settingValue } from '../seed/settings.ts'
+
+export const publicHandlers = [
+  http.post('*/api/article/getConfigSetting', async ({ request }) => {
+    const st = stateOf(request)
+    const { key } = await bodyOf(request)
+    const origin = originOf(request)
+    if (Array.isArray(key)) {
+      const value: Record<string, string> = {}
+      for (const k of key) value[String(k)] = settingValue(st.settings[String(k)], origin)
+      return ok({ value })
+    }
+    if (typeof key !== 'string' || !key) return fail('参数错误')
+    return ok({ value: settingValue(st.settings[key], origin) })
+  }),
+  http.get('*/api/v2/bind_status', ({ request }) => ok({ status: stateOf(request).bindStatus })),
+  http.get('*/api/wechat/get_logo', ({ request }) => ok({ logo_url: `${originOf(request)}/__demo/img/logo.svg?w=240&h=240&t=Orvanta`, logo_square: '' })),
+  http.get('*/api/share', () => ok({ title: 'Orvanta', synopsis: '一站式好物商城', img: '' })),
+  http.get('*/api/wechat/follow', () => ok({ qrcode: '' })),
+  http.get(
+    '*/api/user/user_invitation',
+    authed(async ({ request, user, state }) => {
+      const { invitation_code } = await bodyOf(request)
+      const code = String(invitation_code ?? '')
+      const inviter = state.users.find((u) => u.invitation_code === code)
+      if (!inviter) return fail('邀请码不存在')
+      if (inviter.uid === user.uid) return fail('不能绑定自己的邀请码')
+      if (user.spread_code) return ok(null, '已绑定邀请人')
+      user.spread_code = code
+      inviter.spread_count += 1
+      return ok(null, '绑定成功')
+    }),
+  ),
+]

@@ -1,0 +1,60 @@
+export interface DemoUser {
+  uid: number
+  account: string
+  password: string
+  nickname: string
+  avatar: string
+  phone: string
+  level: number
+  overdue_time: number
+  spread_count: number
+  invitation_code: string
+  distributor: number
+  now_money: string
+  brokerage_price: string
+  /** the security password itself; the user record shows only whether one is set */
+  pay_pwd: string
+  recharge_switch: number
+  integral: number
+  is_promoter: number
+  /** main account of a sub-account, 0 for none */
+  master_uid: number
+  real_name: string
+  spread_code: string
+}
+
+const avatar = (uid: number, label: string) => `{origin}/__demo/img/avatar_${uid}.svg?w=120&h=120&t=${encodeURIComponent(label)}`
+
+function user(p: Partial<DemoUser> & Pick<DemoUser, 'uid' | 'account' | 'nickname'>): DemoUser {
+  return {
+    password: 'orvanta123',
+    avatar: avatar(p.uid, p.nickname.slice(0, 1)),
+    phone: p.account,
+    level: 0,
+    overdue_time: 0,
+    spread_count: 0,
+    invitation_code: `OV${String(p.uid).padStart(4, '0')}`,
+    distributor: 0,
+    now_money: '0.00',
+    brokerage_price: '0.00',
+    pay_pwd: '',
+    recharge_switch: 1,
+    integral: 0,
+    is_promoter: 0,
+    master_uid: 0,
+    real_name: '',
+    spread_code: '',
+    ...p,
+  }
+}
+
+/** The demo accounts; the README lists them. */
+export function seedUsers(): DemoUser[] {
+  return [
+    user({ uid: 1, account: '13800138000', nickname: '橙子', now_money: '1280.50', brokerage_price: '300.00', pay_pwd: '666666', integral: 860, level: 1, overdue_time: 1830268800, spread_count: 3, real_name: '李橙' }),
+    user({ uid: 2, account: '13900139000', nickname: '鲜果铺货商', distributor: 6, now_money: '5620.00', brokerage_price: '20000.00', pay_pwd: '666666', integral: 120, is_promoter: 8, real_name: '王强' }),
+    user({ uid: 3, account: '13900139001', nickname: '子账号一', distributor: 6, now_money: '320.00', pay_pwd: '666666', master_uid: 2 }),
+    user({ uid: 4, account: '13900139002', nickname: '子账号二', distributor: 6, now_money: '88.00', pay_pwd: '666666', master_uid: 2 }),
+    user({ uid: 5, account: '13700137000', nickname: '新用户', now_money: '50.00' }),
+  ]
+}

@@ -1,0 +1,49 @@
+import { seedSettings } from './seed/settings.ts'
+import { seedUsers, type DemoUser } from './seed/users.ts'
+
+export type { DemoUser } from './seed/users.ts'
+
+/** One shop in memory. Each family's seed adds its slice here. */
+export interface DemoState {
+  seq: number
+  settings: Record<string, string>
+  users: DemoUser[]
+  /** token -> uid */
+  tokens: Map<string, number>
+  bindStatus: number
+}
+
+export function createState(): DemoState {
+  return {
+    seq: 1000,
+    settings: seedSettings(),
+    users: seedUsers(),
+    tokens: new Map(),
+    bindStatus: 0,
+  }
+}
+
+const sessions = new Map<string, DemoState>()
+
+export function stateFor(session: string): DemoState {
+  let st = sessions.get(session)
+  if (!st) {
+    st = createState()
+    sessions.set(session, st)
+  }
+  return st
+}
+
+export function resetState(session: string): DemoState {
+  const st = createState()
+  sessions.set(session, st)
+  return st
+}
+
+export function resetAll(): void {
+  sessions.clear()
+}
+
+export function nextId(st: DemoState): number {
+  return ++st.seq
+}

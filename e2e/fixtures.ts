@@ -1,0 +1,87 @@
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { randomUUID } from 'node:crypto'
+
+export interface DemoControl {
+  session: string
+  reset(): Promise<void>
+  fault(f: Record<string, unknown>): Promise<void>
+  settings(values: Record<string, string>): Promise<void>
+  log(): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }>>
+  clearLog(): Promise<void>
+}
+
+interface Options {
+  /** the first-start privacy prompt was already agreed to */
+  privacyAgreed: boolean
+  /** which phone the browser plays */
+  device: Record<string, unknown> | null
+}
+
+function control(request: APIRequestContext, session: string): DemoControl {
+  const headers = { 'x-demo-session': session }
+  return {
+    session,
+    async reset() {
+      await request.post('/__demo/reset', { headers })
+    },
+    async fault(f) {
+      await request.post('/__demo/fault', { headers, data: f })
+    },
+    async settings(values) {
+      await request.post('/__demo/settings', { headers, data: values })
+    },
+    async log() {
+      return (await request.get('/__demo/log', { headers })).json()
+    },
+    async clearLog() {
+      await request.delete('/__demo/log', { headers })
+    },
+  }
+}
+
+export const test = base.extend<Options & { demo: DemoControl }>({
+  privacyAgreed: [true, { option: true }],
+  device: [null, { option: true }],
+  demo: async ({ request }, use) => {
+    await use(control(request, randomUUID()))
+  },
+  page: async ({ page, context, demo, privacyAgreed, device, baseURL }, use) => {
+    await context.addCookies([{ name: 'demo_session', value: demo.session, url: baseURL! }])
+    await context.addInitScript(
+      ({ agreed, dev }) => {
+        if (agreed && !sessionStorage.getItem('orvanta:e2e-init')) localStorage.setItem('orvanta:privacy-agreed', 'true')
+        sessionStorage.setItem('orvanta:e2e-init', '1')
+        if (dev) sessionStorage.setItem('orvanta:device', JSON.stringify(dev))
+      },
+      { agreed: privacyAgreed, dev: device },
+    )
+    page.on('pageerror', (e) => console.error(`[pageerror] ${e.message}`))
+    await use(page)
+  },
+})
+
+export { expect }
+
+/** Opens a page of the app by its path (deep link). */
+export async function open(page: Page, url: string): Promise<void> {
+  await page.goto(`/#${url}`)
+}
+
+/** The page on top of the stack. */
+export function top(page: Page) {
+  return page.locator('section.page:visible')
+}
+
+/** Signs in through the demo and keeps the token as the sign-in page would. */
+export async function signIn(page: Page, demo: DemoControl, account = '13800138000', password = 'orvanta123'): Promise<string> {
+  const res = await page.request.post('/__demo/token', { headers: { 'x-demo-session': demo.session }, data: { account, password } })
+  const { token, expires_time } = (await res.json()) as { token: string; expires_time: number }
+  await page.addInitScript(
+    ({ t, e }) => {
+      localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
+      localStorage.setItem('LOGIN_STATUS_TOKEN_expire_time', JSON.stringify(e))
+    },
+    { t: token, e: expires_time },
+  )
+  return token
+}

@@ -1,0 +1,25 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { config } from './config'
+import { $Cache } from './utils/cache'
+import { checkLogin } from './utils/login'
+import './static/base.css'
+
+const app = createApp(App)
+app.use(createPinia())
+app.config.globalProperties.$config = config
+app.config.globalProperties.$Cache = $Cache
+app.config.globalProperties.$eventHub = createEventHub()
+// A sign-in kept from an earlier run is put back before the first page asks for it.
+checkLogin()
+app.mount('#app')
+
+function createEventHub() {
+  const target = new EventTarget()
+  return {
+    on: (name: string, fn: EventListener) => target.addEventListener(name, fn),
+    off: (name: string, fn: EventListener) => target.removeEventListener(name, fn),
+    emit: (name: string, detail?: unknown) => target.dispatchEvent(new CustomEvent(name, { detail })),
+  }
+}

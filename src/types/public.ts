@@ -1,0 +1,12 @@
+/** `value` of a settings read: one setting's text, or a record of texts by name. */
+export interface ConfigSettingReply<V = string> {
+  value: V
+}
+
+export interface BindStatusRecord {
+  status: unknown
+}
+
+export interface LogoRecord {
+  logo_url: string
+}

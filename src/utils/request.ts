@@ -1,0 +1,125 @@
+import { config, isTrustedServer } from '@/config'
+import { getStorageSync } from '@/platform/storage'
+import { getSystemInfoSync } from '@/platform/system'
+import { downloadFile } from '@/platform/runtime'
+import { useAppStore } from '@/store'
+import type { ApiResponse, RequestOptions } from '@/types/api'
+import { checkLogin, toLogin } from './login'
+
+export const TIMEOUT_MS = 60000
+const LOGIN_STATUSES = new Set([410000, 410001, 410002])
+
+type Data = Record<string, unknown> | object | undefined
+
+function queryString(data: Data): string {
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data ?? {})) {
+    if (v === undefined || v === null) continue
+    const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+function failureText(e: unknown): string {
+  const name = (e as { name?: string })?.name
+  if (name === 'TimeoutError' || name === 'AbortError') return '网络请求超时，请稍后再试'
+  return '网络连接失败，请检查网络后重试'
+}
+
+function isEnvelope(v: unknown): v is ApiResponse {
+  return !!v && typeof v === 'object' && !Array.isArray(v) && 'status' in v
+}
+
+/** Headers shared by the requests and the uploads: defaults, the iOS pair, the token for a trusted server. */
+export function buildHeaders(base: string, ios: boolean): Record<string, string> {
+  const headers: Record<string, string> = { ...config.HEADER }
+  if (ios) {
+    headers['http-equiv'] = 'Content-Security-Policy'
+    headers.content = 'upgrade-insecure-requests'
+  }
+  const token = useAppStore().token
+  if (token && isTrustedServer(base)) headers[config.TOKENNAME] = `Bearer ${token}`
+  return headers
+}
+
+/** Reads the base address, switching an iOS build to its alternative server when the last switch said so. */
+export function currentBase(): { base: string; ios: boolean } {
+  const ios = getSystemInfoSync().platform === 'ios'
+  if (ios && getStorageSync('setLocationType') === true) config.HTTP_REQUEST_URL = config.HTTP_REQUEST_URL_IOS_HW
+  return { base: config.HTTP_REQUEST_URL, ios }
+}
+
+export async function sendRequest<T = unknown>(path: string, method: string, data?: Data, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+  const noAuth = !!options.noAuth
+  const noVerify = !!options.noVerify
+  const { base, ios } = currentBase()
+  const store = useAppStore()
+  if (!noAuth && !store.token && !checkLogin()) {
+    toLogin()
+    throw { msg: '未登陆' }
+  }
+  const headers = buildHeaders(base, ios)
+  const verb = (method || 'GET').toUpperCase()
+  let url = `${base}/api/${path}`
+  const init: RequestInit = { method: verb, headers, signal: AbortSignal.timeout(TIMEOUT_MS) }
+  if (verb === 'GET' || verb === 'HEAD') {
+    const qs = queryString(data)
+    if (qs) url += (url.includes('?') ? '&' : '?') + qs
+  } else {
+    init.body = JSON.stringify(data ?? {})
+  }
+
+  let text: string
+  try {
+    const res = await fetch(url, init)
+    text = await res.text()
+  } catch (e) {
+    throw failureText(e)
+  }
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    body = text
+  }
+  if (noVerify && isEnvelope(body)) return body as ApiResponse<T>
+  if (isEnvelope(body)) {
+    if (body.status === 200) return body as ApiResponse<T>
+    if (LOGIN_STATUSES.has(body.status)) {
+      toLogin()
+      throw body
+    }
+  }
+  if (noVerify) return body as ApiResponse<T>
+  const msg = isEnvelope(body) || (body && typeof body === 'object') ? (body as { msg?: unknown }).msg : undefined
+  throw typeof msg === 'string' && msg ? msg : '系统错误'
+}
+
+function method(verb: string) {
+  return <T = unknown>(path: string, data?: Data, options?: RequestOptions) => sendRequest<T>(path, verb, data, options ?? {})
+}
+
+const request = {
+  options: method('OPTIONS'),
+  get: method('GET'),
+  post: method('POST'),
+  put: method('PUT'),
+  head: method('HEAD'),
+  delete: method('DELETE'),
+  trace: method('TRACE'),
+  connect: method('CONNECT'),
+}
+
+export default request
+
+/** Downloads the invitation-code picture to a temporary file. */
+export async function downloadRoutineCode(path: string | number, param: string): Promise<string> {
+  const base = config.HTTP_REQUEST_URL
+  const headers: Record<string, string> = { ...config.HEADER }
+  const token = useAppStore().token
+  if (token && isTrustedServer(base)) headers[config.TOKENNAME] = `Bearer ${token}`
+  const url = `${base}api/user/routine_code?path=${encodeURIComponent(String(path))}&param=${encodeURIComponent(param)}&type=111`
+  const res = await downloadFile(url, headers)
+  return res.tempFilePath
+}

@@ -1,0 +1,13 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import base from './vite.config'
+
+export default defineConfig((env) =>
+  mergeConfig(base(env), {
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
+      setupFiles: ['./src/test-setup.ts'],
+      restoreMocks: true,
+    },
+  }),
+)
