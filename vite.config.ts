@@ -27,6 +27,7 @@ export default defineConfig(({ command, isPreview }) => {
       },
     },
     css: { postcss: { plugins: [rpx] } },
+    cacheDir: '.vite-cache',
     server: { port: 5173 },
     preview: { port: 4173 },
     build: { target: 'es2020', chunkSizeWarningLimit: 400 },
