@@ -1,3 +1,4 @@
+import { seedCart, seedCatalog, type DemoCartLine, type DemoCatalog } from './seed/catalog.ts'
 import { seedSettings } from './seed/settings.ts'
 import { seedUsers, type DemoUser } from './seed/users.ts'
 import { seedDistribution, type DistributionState } from './seed/distributor.ts'
@@ -14,6 +15,9 @@ export interface DemoState {
   /** token -> uid */
   tokens: Map<string, number>
   bindStatus: number
+  catalog: DemoCatalog
+  /** cart lines of every user, both carts (`is_purchase`) */
+  cart: DemoCartLine[]
   distribution: DistributionState
   member: MemberState
   messages: DemoMessage[]
@@ -26,6 +30,8 @@ export function createState(): DemoState {
     users: seedUsers(),
     tokens: new Map(),
     bindStatus: 0,
+    catalog: seedCatalog(),
+    cart: seedCart(),
     distribution: seedDistribution(Math.floor(Date.now() / 1000)),
     member: seedMember(),
     messages: seedMessages(Math.floor(Date.now() / 1000)),
