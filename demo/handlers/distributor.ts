@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { authed, bodyOf, fail, now, num, ok, originOf, page } from '../http.ts'
 import { nextId, type DemoState, type DemoUser } from '../state.ts'
 import type { DemoDistributor, DemoStore } from '../seed/distributor.ts'
+import { categoryIds, withOrigin } from '../seed/catalog.ts'
 
 type Body = Record<string, unknown>
 
@@ -224,6 +225,18 @@ export const distributorHandlers = [
       store.status = 0
       store.remark = ''
       return ok(null, '提交成功，请等待审核')
+    }),
+  ),
+
+  http.get(
+    '*/api/product/purchase',
+    asDistributor(({ request, state, body }) => {
+      const cate = num(body.cate_id, 0)
+      const cates = cate ? categoryIds(state.catalog, cate) : null
+      const words = text(body.store_name).trim()
+      const goods = state.catalog.products.filter((p) => p.is_purchase === 1 && (!cates || cates.includes(p.cate_id)) && (!words || p.store_name.includes(words)))
+      const rows = page(goods, body).map(({ id, image, store_name, ot_price, unit_name }) => ({ id, image, store_name, ot_price, unit_name }))
+      return ok(withOrigin(rows, originOf(request)))
     }),
   ),
 
