@@ -1,5 +1,9 @@
+import { seedCart, seedCatalog, type DemoCartLine, type DemoCatalog } from './seed/catalog.ts'
 import { seedSettings } from './seed/settings.ts'
 import { seedUsers, type DemoUser } from './seed/users.ts'
+import { seedDistribution, type DistributionState } from './seed/distributor.ts'
+import { seedMember, type MemberState } from './seed/member.ts'
+import { seedMessages, type DemoMessage } from './seed/messages.ts'
 
 export type { DemoUser } from './seed/users.ts'
 
@@ -11,6 +15,12 @@ export interface DemoState {
   /** token -> uid */
   tokens: Map<string, number>
   bindStatus: number
+  catalog: DemoCatalog
+  /** cart lines of every user, both carts (`is_purchase`) */
+  cart: DemoCartLine[]
+  distribution: DistributionState
+  member: MemberState
+  messages: DemoMessage[]
 }
 
 export function createState(): DemoState {
@@ -20,6 +30,11 @@ export function createState(): DemoState {
     users: seedUsers(),
     tokens: new Map(),
     bindStatus: 0,
+    catalog: seedCatalog(),
+    cart: seedCart(),
+    distribution: seedDistribution(Math.floor(Date.now() / 1000)),
+    member: seedMember(),
+    messages: seedMessages(Math.floor(Date.now() / 1000)),
   }
 }
 

@@ -3,6 +3,9 @@ import { controlHandlers, gate } from '../control.ts'
 import { fail } from '../http.ts'
 import { imageHandlers } from './images.ts'
 import { publicHandlers } from './public.ts'
+import { distributorHandlers } from './distributor.ts'
+import { memberHandlers } from './member.ts'
+import { messageHandlers } from './message.ts'
 
 /** Every handler of the demo; the gate runs first (log, faults), the catch-all last. */
 export const handlers = [
@@ -10,5 +13,8 @@ export const handlers = [
   ...controlHandlers,
   ...imageHandlers,
   ...publicHandlers,
+  ...distributorHandlers,
+  ...memberHandlers,
+  ...messageHandlers,
   http.all('*/api/*', () => fail('接口不存在', 404)),
 ]
