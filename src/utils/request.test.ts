@@ -3,10 +3,11 @@ import { http, HttpResponse } from 'msw'
 import { demoLog, queueFault, server } from '../../demo/node'
 import type { Fault } from '../../demo/control'
 import { checkedAddress, config } from '@/config'
-import { getCurrentPages, reLaunch } from '@/platform/router'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
 import { runtimeState } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
+import { $Cache } from './cache'
 import request, { downloadRoutineCode, TIMEOUT_MS } from './request'
 
 const saved = { ...config }
@@ -65,6 +66,15 @@ describe('the reply envelope', () => {
     queueFault({ path: 'user', status, msg: '登录已过期' })
     await expect(request.get('user')).rejects.toEqual({ status, msg: '登录已过期', data: null })
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/users/login/index'])
+  })
+
+  test('several calls refused at once open one sign-in page, which returns to where the user was', async () => {
+    signIn()
+    await navigateTo('/pages/goods_list/index?cid=3')
+    queueFault({ path: 'user', status: 410000, msg: '请登录', times: 2 })
+    await Promise.allSettled([request.get('user'), request.get('user')])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/goods_list/index', 'pages/users/login/index'])
+    expect($Cache.get('login_back_url')).toBe('/pages/goods_list/index?cid=3')
   })
 
   test('noVerify resolves whatever the status', async () => {

@@ -162,6 +162,12 @@ export const $util = {
 
 export type UtilService = typeof $util
 
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $util: UtilService
+  }
+}
+
 export { Tips, goBackPageTip, dateFormat, typeDaysTime, $h, SplitArray, ArrayRemove, trim, plusXing }
 
 export default $util
