@@ -32,7 +32,7 @@ function parse(v: unknown): Parsed {
   if (!lit) return NaN
   const asFloat = Number(lit)
   if (!Number.isFinite(asFloat)) return asFloat
-  // Beyond what a number can hold there are no digits worth keeping (and a huge exponent must not build a huge integer).
+  // Past what a number can hold no digits are kept, so a huge exponent never builds a huge integer.
   if (asFloat === 0) return { m: 0n, s: 0 }
   const neg = lit.startsWith('-')
   const body = lit.replace(/^[+-]/, '')
