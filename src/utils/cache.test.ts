@@ -59,7 +59,10 @@ test('clear removes the value and its expiry', () => {
   expect(localStorage.length).toBe(0)
 })
 
-test('text that is not JSON is read back as it stands', () => {
+test('a broken stored value reads as none, and a broken expiry as passed', () => {
   localStorage.setItem('USER_INFO', '{"uid":7')
-  expect($Cache.get('USER_INFO')).toBe('{"uid":7')
+  expect($Cache.get('USER_INFO')).toBe('')
+  localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify('t1'))
+  localStorage.setItem('LOGIN_STATUS_TOKEN_expire_time', JSON.stringify('soon'))
+  expect($Cache.get('LOGIN_STATUS_TOKEN')).toBe('')
 })
