@@ -160,12 +160,18 @@ async function bundleSizes({ root }) {
         return `  ${p.page.padEnd(46)} ${p.file.padEnd(36)} ${kB(gz.get(p.file) ?? 0).toFixed(1).padStart(7)}   with shared ${kB(sum([p.file, ...extra], gz)).toFixed(1).padStart(7)}`
       }),
   ]
-  if (!pages.length) details.push('  (no page chunks found in the entry)')
+  if (!pages.length) details.push('  (no page has a chunk of its own yet)')
+  const own = new Set(pages.map((p) => p.file))
+  const others = [...gz.keys()].filter((f) => f.endsWith('.js') && !inEntry.has(f) && !own.has(f)).sort()
+  if (others.length) {
+    details.push('other lazy chunks (gzip kB)')
+    for (const f of others) details.push(`  ${f.padEnd(83)} ${kB(gz.get(f)).toFixed(1).padStart(7)}`)
+  }
   return {
     entryJsGzip: kB(sum(entryJs, gz)),
     entryJsBrotli: kB(sum(entryJs, br)),
     entryCssGzip: kB(sum(entryCss, gz)),
-    largestPageGzip: Math.max(0, ...pages.map((p) => kB(gz.get(p.file) ?? 0))),
+    largestPageGzip: pages.length ? Math.max(...pages.map((p) => kB(gz.get(p.file) ?? 0))) : NaN,
     details,
   }
 }
