@@ -1,4 +1,5 @@
 import { seedSettings } from './seed/settings.ts'
+import { seedLogin, type LoginSlice } from './seed/login.ts'
 import { seedUsers, type DemoUser } from './seed/users.ts'
 
 export type { DemoUser } from './seed/users.ts'
@@ -11,6 +12,7 @@ export interface DemoState {
   /** token -> uid */
   tokens: Map<string, number>
   bindStatus: number
+  login: LoginSlice
 }
 
 export function createState(): DemoState {
@@ -20,6 +22,7 @@ export function createState(): DemoState {
     users: seedUsers(),
     tokens: new Map(),
     bindStatus: 0,
+    login: seedLogin(),
   }
 }
 
