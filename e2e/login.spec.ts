@@ -17,12 +17,10 @@ async function answerCaptcha(page: Page, demo: DemoControl, title: string): Prom
 }
 
 async function openLogin(page: Page, back?: string): Promise<void> {
-  await page.goto('/')
-  await expect(top(page)).toBeVisible()
-  await page.evaluate((b) => (b ? localStorage.setItem('login_back_url', JSON.stringify(b)) : localStorage.removeItem('login_back_url')), back ?? '')
   await open(page, '/pages/users/login/index')
-  await page.reload()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/users/login/index')
+  // read only at sign-in time
+  await page.evaluate((b) => (b ? localStorage.setItem('login_back_url', JSON.stringify(b)) : localStorage.removeItem('login_back_url')), back ?? '')
 }
 
 async function signInThroughPopup(page: Page, demo: DemoControl, account: string, password: string): Promise<void> {
