@@ -1,8 +1,8 @@
-/** A coupon as the server sends it to the coupon windows and the home pop-up. */
+/** A coupon as the coupon windows and the checkout show it. */
 export interface CouponRecord {
   id: number
   coupon_price: string | number
-  /** least order amount; 0 for none */
+  /** 0: no threshold */
   use_min_price: string | number
   /** 0 general, 1 category, 2 product */
   type: number
@@ -10,19 +10,18 @@ export interface CouponRecord {
   receive_type?: number
   title: string
   coupon_title?: string
-  start_time?: string | number
-  end_time?: string | number
-  is_use?: boolean | number
+  start_time: string | number
+  /** 0: no time limit */
+  end_time: string | number
+  is_use?: number | boolean
   use_title?: string
-  [key: string]: unknown
 }
 
-/** The coupon list window's record, owned by the host page. */
-export interface CouponWindowState {
-  coupon: boolean
-  /** general, category and product counts; present: the window shows type tabs */
-  count?: number[]
-  type?: number
-  list: CouponRecord[]
-  statusTile?: string
+/** A coupon that a paid order granted. */
+export interface OrderGiftCoupon {
+  coupon_price: string
+  coupon_title: string
+  use_min_price: string
+  add_time: string
+  end_time: string
 }

@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import couponListWindow from './index.vue'
 import emptyPage from '../emptyPage/index.vue'
 import home from '../home/index.vue'
-import type { CouponRecord, CouponWindowState } from '@/types/coupon'
+import type { CouponRecord } from '@/types/coupon'
+import type { CouponWindowState } from './types'
 
 function coupon(over: Partial<CouponRecord> = {}): CouponRecord {
   return { id: 1, coupon_price: '10', use_min_price: '99', type: 0, title: '满减券', start_time: '2026.01.01', end_time: '2026.12.31', is_use: false, ...over }
