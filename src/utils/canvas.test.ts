@@ -18,7 +18,7 @@ vi.mock('@/platform/canvas', async (orig) => ({
   createCanvasContext: () => fakeCtx.current,
   loadImage: async (src: string) => {
     fakeCtx.loads.push(src)
-    if (fakeCtx.broken.has(src)) throw new Error('load failed')
+    if ([...fakeCtx.broken].some((b) => src.includes(b))) throw new Error('load failed')
     return { src }
   },
 }))
@@ -146,9 +146,10 @@ describe('getImageInfo', () => {
   test.each([
     { name: 'a failed direct load', src: avatar, signedIn: true, stage: 1 },
     { name: 'a look-alike host is not taken for the avatar host', src: 'https://thirdwx.qlogo.cn.evil.example/a', signedIn: true, stage: 3 },
+    { name: 'the server\'s copy fails to load', src: 'http://localhost/__demo/img/gone.svg', signedIn: true, stage: 2 },
     { name: 'the server refuses the copy', src: own, signedIn: false, stage: 3 },
   ])('$name rejects with stage $stage', async ({ src, signedIn, stage }) => {
-    fakeCtx.broken = new Set([avatar])
+    fakeCtx.broken = new Set([avatar, 'gone.svg'])
     const { result } = await draw(src, signedIn)
     fakeCtx.broken = new Set()
     expect(result).toBe(stage)
