@@ -1,5 +1,6 @@
 import { seedCart, seedCatalog, type DemoCartLine, type DemoCatalog } from './seed/catalog.ts'
 import { seedSettings } from './seed/settings.ts'
+import { seedLogin, type LoginSlice } from './seed/login.ts'
 import { seedUsers, type DemoUser } from './seed/users.ts'
 import { seedDistribution, type DistributionState } from './seed/distributor.ts'
 import { seedMember, type MemberState } from './seed/member.ts'
@@ -21,6 +22,7 @@ export interface DemoState {
   distribution: DistributionState
   member: MemberState
   messages: DemoMessage[]
+  login: LoginSlice
 }
 
 export function createState(): DemoState {
@@ -35,6 +37,7 @@ export function createState(): DemoState {
     distribution: seedDistribution(Math.floor(Date.now() / 1000)),
     member: seedMember(),
     messages: seedMessages(Math.floor(Date.now() / 1000)),
+    login: seedLogin(),
   }
 }
 

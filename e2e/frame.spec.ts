@@ -1,4 +1,4 @@
-import { test, expect, open, top } from './fixtures'
+import { test, expect, open, top, signIn } from './fixtures'
 import { pageTable } from '../src/pages'
 
 test.describe('page stack', () => {
@@ -8,8 +8,10 @@ test.describe('page stack', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
 
-  test('every page of the table opens by deep link and shows its title', async ({ page }) => {
+  test('every page of the table opens by deep link and shows its title', async ({ page, demo }) => {
     test.setTimeout(120000)
+    // signed in, so pages that need a user stay open
+    await signIn(page, demo)
     for (const row of pageTable) {
       await open(page, row.path)
       const section = top(page)

@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { controlHandlers, gate } from '../control.ts'
 import { fail } from '../http.ts'
 import { imageHandlers } from './images.ts'
+import { loginHandlers } from './login.ts'
 import { publicHandlers } from './public.ts'
 import { distributorHandlers } from './distributor.ts'
 import { memberHandlers } from './member.ts'
@@ -16,5 +17,6 @@ export const handlers = [
   ...distributorHandlers,
   ...memberHandlers,
   ...messageHandlers,
+  ...loginHandlers,
   http.all('*/api/*', () => fail('接口不存在', 404)),
 ]

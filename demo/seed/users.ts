@@ -58,3 +58,39 @@ export function seedUsers(): DemoUser[] {
     user({ uid: 5, account: '13700137000', nickname: '新用户', now_money: '50.00' }),
   ]
 }
+
+/** The accounts linked to a user: its main account and the main account's sub-accounts. */
+function linkedAccounts(users: DemoUser[], u: DemoUser): DemoUser[] {
+  const master = u.master_uid || u.uid
+  return users.filter((x) => x.uid === master || x.master_uid === master).filter((x) => x.uid !== u.uid)
+}
+
+/** The user as `getUserInfo` answers it; the security password shows only as set or not. */
+export function userRecord(state: { users: DemoUser[] }, u: DemoUser, origin = '') {
+  const pic = (s: string) => s.replaceAll('{origin}', origin)
+  return {
+    uid: u.uid,
+    nickname: u.nickname,
+    avatar: pic(u.avatar),
+    phone: u.phone,
+    level: u.level,
+    overdue_time: u.overdue_time,
+    spread_count: u.spread_count,
+    invitation_code: u.invitation_code,
+    distributor: u.distributor,
+    now_money: u.now_money,
+    brokerage_price: u.brokerage_price,
+    pay_pwd: u.pay_pwd ? 1 : 0,
+    recharge_switch: u.recharge_switch,
+    orderStatusSum: '0.00',
+    houseStatusSum: '0.00',
+    title_msg: '余额可用于商城消费，不可提现至银行卡以外的账户',
+    orderStatusNum: { unpaid_count: 0, unshipped_count: 0, received_count: 0, evaluated_count: 0, refund_count: 0 },
+    switchUserInfo: linkedAccounts(state.users, u).map((x) => ({ uid: x.uid, nickname: x.nickname, avatar: pic(x.avatar), phone: x.phone })),
+    base: { uid: u.uid, nickname: u.nickname },
+    is_promoter: u.is_promoter,
+    integral: u.integral,
+    real_name: u.real_name,
+    master_uid: u.master_uid,
+  }
+}
