@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { controlHandlers, gate } from '../control.ts'
 import { fail } from '../http.ts'
 import { imageHandlers } from './images.ts'
+import { productHandlers } from './product.ts'
 import { publicHandlers } from './public.ts'
 
 /** Every handler of the demo; the gate runs first (log, faults), the catch-all last. */
@@ -10,5 +11,6 @@ export const handlers = [
   ...controlHandlers,
   ...imageHandlers,
   ...publicHandlers,
+  ...productHandlers,
   http.all('*/api/*', () => fail('接口不存在', 404)),
 ]
