@@ -44,6 +44,47 @@ test.describe('product page', () => {
     }
   })
 
+  test('the footer takes two presses: the first opens the window; without a SKU the second says so', async ({ page }) => {
+    await open(page, '/pages/goods_details/index?id=2')
+    const p = top(page)
+    const win = p.locator('#product-window')
+    await p.getByRole('button', { name: '加入购物车' }).click()
+    await expect(win).toHaveClass(/on/)
+    await p.getByRole('button', { name: '加入购物车' }).click()
+    await expect(win).not.toHaveClass(/on/)
+
+    await open(page, '/pages/goods_details/index?id=17')
+    const q = top(page)
+    await expect(q.locator('.attr-text')).toHaveText('请选择：')
+    await expect(q.getByRole('button', { name: '已售罄' })).toBeDisabled()
+    await q.getByRole('button', { name: '加入购物车' }).click()
+    await expect(q.locator('#product-window')).toHaveClass(/on/)
+    await q.getByRole('button', { name: '加入购物车' }).click()
+    await expect(page.getByText('产品库存不足，请选择其它属性')).toBeVisible()
+    await expect(q.locator('#product-window')).toHaveClass(/on/)
+  })
+
+  test('the tab strip fades in on scrolling and jumps to the description', async ({ page }) => {
+    await open(page, '/pages/goods_details/index?id=28')
+    const p = top(page)
+    const tabs = p.locator('.nav .tabs')
+    await expect(p.getByTestId('page-price')).toBeVisible()
+    await expect(tabs).toHaveCSS('opacity', '0')
+    await p.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 400 }))
+    await expect(tabs).toHaveCSS('opacity', '1')
+    await tabs.getByRole('button', { name: '详情' }).click()
+    await expect(tabs.getByRole('button', { name: '详情' })).toHaveClass(/on/)
+    await expect(p.getByText('产品介绍')).toBeInViewport()
+  })
+
+  test('a restock product shows its guide price and no buy-method tabs', async ({ page }) => {
+    await open(page, '/pages/goods_details/index?id=44&is_purchase=1')
+    const p = top(page)
+    await expect(p.getByTestId('page-price')).toHaveText('指导价：￥348.40')
+    await expect(p.getByText('指导价:￥348.40')).toBeVisible()
+    await expect(p.getByRole('button', { name: '囤货' })).toHaveCount(0)
+  })
+
   test('the stock-holding mode shows the member price less the discount, rounded up to the cent', async ({ page }) => {
     await open(page, '/pages/goods_details/index?id=1')
     const p = top(page)
