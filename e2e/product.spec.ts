@@ -134,6 +134,13 @@ test.describe('product page', () => {
       expect(await page.evaluate(() => window.__platform?.saved.length)).toBe(1)
     })
 
+    test('without a stored user the sign-in page replaces the product', async ({ page }) => {
+      await open(page, '/pages/goods_details/index?id=2')
+      await top(page).getByRole('button', { name: '分享' }).click()
+      await expect(top(page)).toHaveAttribute('data-route', 'pages/users/login/index')
+      await expect(page.locator('.ui-toast-loading')).toHaveCount(0)
+    })
+
     test('a second tap while drawing is ignored, and a failed settings read ends the loading', async ({ page, demo }) => {
       await signIn(page, demo)
       await page.addInitScript(() => localStorage.setItem('USER_INFO', JSON.stringify(JSON.stringify({ uid: 1, nickname: '橙子', avatar: '' }))))

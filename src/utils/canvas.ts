@@ -24,7 +24,7 @@ export function drawText({ ctx, str, ctxWidth, initHeight, fontSize, maxLine = 1
     if (width >= ctxWidth - 40 && line) {
       lines.push(line)
       line = ch
-      width = ctx.measureText(ch).width
+      width = 0
     } else {
       line += ch
     }
