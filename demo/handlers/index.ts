@@ -3,6 +3,7 @@ import { controlHandlers, gate } from '../control.ts'
 import { fail } from '../http.ts'
 import { imageHandlers } from './images.ts'
 import { loginHandlers } from './login.ts'
+import { productHandlers } from './product.ts'
 import { publicHandlers } from './public.ts'
 import { distributorHandlers } from './distributor.ts'
 import { memberHandlers } from './member.ts'
@@ -18,5 +19,6 @@ export const handlers = [
   ...memberHandlers,
   ...messageHandlers,
   ...loginHandlers,
+  ...productHandlers,
   http.all('*/api/*', () => fail('接口不存在', 404)),
 ]

@@ -228,3 +228,31 @@ describe('image upload', () => {
     expect(demoLog().some((l) => l.path === 'upload/image')).toBe(true)
   })
 })
+
+/** A context whose characters are each 10 px wide, recording what is drawn where. */
+function tenPxCtx() {
+  const drawn: { text: string; x: number; y: number }[] = []
+  const ctx = {
+    measureText: (s: string) => ({ width: [...s].length * 10 }),
+    fillText: (text: string, x: number, y: number) => drawn.push({ text, x, y }),
+  } as unknown as CanvasRenderingContext2D
+  return { ctx, drawn }
+}
+
+describe('wrapped canvas text', () => {
+  test('a text that fits draws one centred line', () => {
+    const { ctx, drawn } = tenPxCtx()
+    drawText({ ctx, str: '每日坚果', ctxWidth: 200, initHeight: 250, fontSize: 9 })
+    expect(drawn).toEqual([{ text: '每日坚果', x: 80, y: 250 }])
+  })
+
+  test('a text of three lines with two allowed ends its second line in "..."', () => {
+    const { ctx, drawn } = tenPxCtx()
+    // The break comes where the running width reaches 160 px; a new line counts from zero.
+    drawText({ ctx, str: 'あ'.repeat(40), ctxWidth: 200, initHeight: 250, fontSize: 9, maxLine: 2 })
+    expect(drawn).toHaveLength(2)
+    expect(drawn[0].text).toBe('あ'.repeat(15))
+    expect(drawn[1].text).toBe(`${'あ'.repeat(13)}...`)
+    expect(drawn[1].y).toBeCloseTo(250 + 9 * 1.3)
+  })
+})
