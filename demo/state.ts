@@ -1,3 +1,4 @@
+import { seedCart, seedCatalog, type DemoCartLine, type DemoCatalog } from './seed/catalog.ts'
 import { seedSettings } from './seed/settings.ts'
 import { seedUsers, type DemoUser } from './seed/users.ts'
 
@@ -11,6 +12,9 @@ export interface DemoState {
   /** token -> uid */
   tokens: Map<string, number>
   bindStatus: number
+  catalog: DemoCatalog
+  /** cart lines of every user, both carts (`is_purchase`) */
+  cart: DemoCartLine[]
 }
 
 export function createState(): DemoState {
@@ -20,6 +24,8 @@ export function createState(): DemoState {
     users: seedUsers(),
     tokens: new Map(),
     bindStatus: 0,
+    catalog: seedCatalog(),
+    cart: seedCart(),
   }
 }
 
