@@ -1,5 +1,11 @@
 import { seedCart, seedCatalog, type DemoCartLine, type DemoCatalog } from './seed/catalog.ts'
 import { seedSettings } from './seed/settings.ts'
+import { seedAddresses, type DemoAddress } from './seed/addresses.ts'
+import { seedInvoices, type DemoInvoiceHeader } from './seed/invoices.ts'
+import { seedWallet, type DemoWallet } from './seed/wallet.ts'
+import { seedAccount, type DemoAccount } from './seed/account.ts'
+import { seedOrders, type DemoOrders } from './seed/orders.ts'
+import { seedHouse, type DemoHouse } from './seed/house.ts'
 import { seedUsers, type DemoUser } from './seed/users.ts'
 
 export type { DemoUser } from './seed/users.ts'
@@ -15,17 +21,31 @@ export interface DemoState {
   catalog: DemoCatalog
   /** cart lines of every user, both carts (`is_purchase`) */
   cart: DemoCartLine[]
+  addresses: DemoAddress[]
+  invoices: DemoInvoiceHeader[]
+  wallet: DemoWallet
+  account: DemoAccount
+  orders: DemoOrders
+  /** stock-holding orders, their operations and bills */
+  house: DemoHouse
 }
 
 export function createState(): DemoState {
+  const catalog = seedCatalog()
   return {
     seq: 1000,
     settings: seedSettings(),
     users: seedUsers(),
     tokens: new Map(),
     bindStatus: 0,
-    catalog: seedCatalog(),
+    catalog,
     cart: seedCart(),
+    addresses: seedAddresses(),
+    invoices: seedInvoices(),
+    wallet: seedWallet(),
+    account: seedAccount(),
+    orders: seedOrders(catalog),
+    house: seedHouse(catalog),
   }
 }
 

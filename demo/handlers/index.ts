@@ -3,6 +3,11 @@ import { controlHandlers, gate } from '../control.ts'
 import { fail } from '../http.ts'
 import { imageHandlers } from './images.ts'
 import { publicHandlers } from './public.ts'
+import { cartHandlers } from './cart.ts'
+import { orderHandlers } from './order.ts'
+import { houseHandlers } from './house.ts'
+import { payHandlers } from './pay.ts'
+import { userHandlers } from './user.ts'
 
 /** Every handler of the demo; the gate runs first (log, faults), the catch-all last. */
 export const handlers = [
@@ -10,5 +15,10 @@ export const handlers = [
   ...controlHandlers,
   ...imageHandlers,
   ...publicHandlers,
+  ...cartHandlers,
+  ...orderHandlers,
+  ...houseHandlers,
+  ...payHandlers,
+  ...userHandlers,
   http.all('*/api/*', () => fail('接口不存在', 404)),
 ]
