@@ -8,6 +8,7 @@ import {
   couponRecord,
   findOrder,
   giftCoupons,
+  orderLineRecord,
   orderRecord,
   ordersOf,
   type DemoConfirm,
@@ -143,7 +144,8 @@ export const orderHandlers = [
         .map((s) => Number(s.trim()))
         .filter((n) => Number.isInteger(n) && n > 0)
       if (!ids.length) return fail('请选择要购买的商品')
-      const lines = ids.map((id) => state.cart.find((l) => l.id === id && l.uid === user.uid && l.is_purchase === is_purchase))
+      // Buy-now and pick-up lines belong to this purchase only, whatever cart their product belongs to.
+      const lines = ids.map((id) => state.cart.find((l) => l.id === id && l.uid === user.uid && (l.is_new === 1 || l.is_purchase === is_purchase)))
       if (lines.some((l) => !l)) return fail('购物车商品不存在')
       const ls = lines as DemoCartLine[]
       const err = stockError(state, ls)
@@ -451,6 +453,59 @@ export const orderHandlers = [
       o.state = -1
       o.refund_status = 1
       return ok(null, '申请成功')
+    }),
+  ),
+  route(
+    P.getOrderProduct,
+    authed(async ({ request, user, state }) => {
+      const q = await bodyOf(request)
+      const o = ownOrder(state, user, q.uni)
+      const k = o ? o.lines.findIndex((l) => l.unique === String(q.unique ?? '')) : -1
+      if (!o || k < 0) return fail('评价商品不存在')
+      const rec = orderLineRecord(state.catalog, o.lines[k], k, originOf(request))
+      return ok({ cart_num: rec.cart_num, unique: rec.unique, is_reply: rec.is_reply, productInfo: rec.productInfo })
+    }),
+  ),
+  route(
+    P.orderComment,
+    authed(async ({ request, user, state }) => {
+      const b = await bodyOf(request)
+      const o = ownOrder(state, user, b.uni)
+      const l = o?.lines.find((x) => x.unique === String(b.unique ?? ''))
+      if (!o || !l) return fail('评价商品不存在')
+      if (o.state !== 3) return fail('该订单无法评价')
+      if (l.is_reply) return fail('该商品已评价')
+      const score = (v: unknown) => (Number.isInteger(Number(v)) && Number(v) >= 1 && Number(v) <= 5 ? Number(v) : 0)
+      const star = score(b.product_score)
+      if (!star || !score(b.service_score)) return fail('请为商品和服务打分')
+      const pics = Array.isArray(b.pics) ? b.pics.map(String).filter((u) => /^https?:\/\//.test(u)) : []
+      if (pics.length > 8) return fail('最多上传8张图片')
+      l.is_reply = 1
+      const p = findProduct(state.catalog, l.product_id)
+      const sku = p ? skuForPurchase(p, l.unique) : undefined
+      state.catalog.reviews.push({
+        id: nextId(state), product_id: l.product_id, uid: user.uid, nickname: user.nickname, avatar: user.avatar, star,
+        comment: String(b.comment ?? '').slice(0, 500), pics, suk: sku?.suk ?? '', add_time: now(), merchant_reply_content: '',
+      })
+      if (o.lines.every((x) => x.is_reply)) o.state = 4
+      return ok(null, '评价成功')
+    }),
+  ),
+  route(
+    P.orderExpress,
+    authed(async ({ request, user, state }) => {
+      const o = ownOrder(state, user, (await bodyOf(request)).uni)
+      if (!o) return fail('订单不存在')
+      if (o.delivery_type !== 'express') return fail('该订单没有物流信息')
+      const t = o.pay_time || o.add_time
+      const step = (dt: number, status: string) => ({ status, time: dateText(t + dt) + ':00' })
+      const steps = [step(3600, '【杭州市】商家已发货，快件已揽收'), step(8 * 3600, '【杭州转运中心】快件已发往目的地'), step(30 * 3600, '【目的地网点】快件正在派送中，请保持电话畅通')]
+      if (o.state >= 3) steps.push(step(34 * 3600, '【目的地网点】快件已签收，感谢使用'))
+      const origin = originOf(request)
+      return ok({
+        order: { order_id: o.order_id, delivery_name: o.delivery_name, delivery_id: o.delivery_id, cartInfo: o.lines.map((l, k) => orderLineRecord(state.catalog, l, k, origin)) },
+        express: steps.reverse(),
+      })
     }),
   ),
   route(

@@ -17,7 +17,10 @@ import type {
   ListWithCount,
   OrderComputeRequest,
   OrderConfirmRecord,
+  OrderCommentRequest,
   OrderCountsRecord,
+  OrderExpressRecord,
+  OrderProductRecord,
   OrderCreatePayload,
   OrderGiftCoupon,
   OrderListQuery,
@@ -87,6 +90,13 @@ export const orderCoupon = (uni: string) => call<OrderGiftCoupon[]>('orderCoupon
 export const ordeRefundReason = () => call<string[]>('ordeRefundReason')
 
 export const orderRefundVerify = (data: RefundRequest) => call<null>('orderRefundVerify', data)
+
+// Reviews and logistics: the review form loads its line by the line's `unique` and the order number.
+export const getOrderProduct = (unique: string, uni: string) => call<OrderProductRecord>('getOrderProduct', { unique, uni })
+
+export const orderComment = (data: OrderCommentRequest) => call<null>('orderComment', data)
+
+export const orderExpress = (uni: string) => call<OrderExpressRecord>('orderExpress', { uni })
 
 // ---- card payments
 

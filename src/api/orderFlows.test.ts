@@ -163,3 +163,41 @@ describe('the server refuses what the user may not do', () => {
     await expect(call()).rejects.toBe(msg)
   })
 })
+
+describe('after the payment', () => {
+  const seeded = (state: number) => demoState().orders.list.find((o) => o.uid === 1 && o.state === state)!
+
+  test('reviewing the last unreviewed line completes the order', async () => {
+    signIn()
+    const o = seeded(3)
+    const line = o.lines.find((l) => !l.is_reply)!
+    expect((await order.getOrderProduct(line.unique, o.order_id)).data).toMatchObject({ unique: line.unique, is_reply: 0 })
+    await expect(order.orderComment({ uni: o.order_id, unique: line.unique, comment: '很好', pics: [], product_score: 0, service_score: 5 })).rejects.toBe('请为商品和服务打分')
+    await order.orderComment({ uni: o.order_id, unique: line.unique, comment: '很好', pics: [], product_score: 5, service_score: 4 })
+    expect((await order.getOrderDetail(o.order_id)).data._status._type).toBe(4)
+  })
+
+  test('a refund request moves a received order into the refund list; receipt moves a shipped one on', async () => {
+    signIn()
+    const done = seeded(4)
+    await order.orderRefundVerify({ text: '与描述不符', refund_reason_wap_explain: '', refund_reason_wap_img: '', uni: done.order_id })
+    const refunds = (await order.getOrderList({ type: -3, page: 1, limit: 20, is_purchase: 0 })).data
+    expect(refunds.find((o) => o.order_id === done.order_id)).toMatchObject({ refund_status: 1, _status: { _type: -1 } })
+    await expect(order.orderRefundVerify({ text: '', refund_reason_wap_explain: '', refund_reason_wap_img: '', uni: done.order_id })).rejects.toBe('该订单无法申请退款')
+    const shipped = seeded(2)
+    expect((await order.orderExpress(shipped.order_id)).data.express.length).toBeGreaterThan(0)
+    await order.orderTake(shipped.order_id)
+    expect(shipped.state).toBe(3)
+  })
+
+  test('counts follow the orders, for the user centre too', async () => {
+    signIn()
+    const { orderStatusNum } = await import('../../demo/seed/orders')
+    const before = (await order.orderData()).data
+    await order.orderCancel(seeded(0).order_id)
+    const after = (await order.orderData()).data
+    expect(after.unpaid_count).toBe(before.unpaid_count - 1)
+    expect(orderStatusNum(demoState(), 1).orderStatusNum.unpaid_count).toBe(after.unpaid_count)
+    expect((await order.orderData({ is_purchase: 1 })).data.order_count).toBe(0)
+  })
+})

@@ -31,6 +31,10 @@ export const ORDER_PATHS = {
   orderCoupon: get('order/gift_coupons'),
   ordeRefundReason: get('order/refund/reason'),
   orderRefundVerify: post('order/refund/verify'),
+  // reviews and logistics
+  getOrderProduct: get('order/product'),
+  orderComment: post('order/comment'),
+  orderExpress: get('order/express'),
   // card payments
   payConfirm: post('huifu_pay/payConfirm'),
   payVipStatus: get('recharge/pay_vip_status'),

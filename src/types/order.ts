@@ -347,3 +347,32 @@ export interface ListWithCount<T> {
   list: T[]
   count: number
 }
+
+/** One goods line of an order, for the review form. */
+export interface OrderProductRecord {
+  cart_num: number
+  unique: string
+  is_reply: number
+  productInfo: { image: string; store_name: string; price: string; attrInfo?: SkuAttrInfo }
+}
+
+export interface OrderCommentRequest {
+  uni: string
+  unique: string
+  comment: string
+  /** picture addresses, at most 8 */
+  pics: string[]
+  /** 1 to 5 */
+  product_score: number
+  service_score: number
+}
+
+export interface ExpressStep {
+  status: string
+  time: string
+}
+
+export interface OrderExpressRecord {
+  order: { order_id: string; delivery_name: string; delivery_id: string; cartInfo: CartLineRecord[] }
+  express: ExpressStep[]
+}
