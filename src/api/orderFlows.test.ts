@@ -201,3 +201,74 @@ describe('after the payment', () => {
     expect((await order.orderData({ is_purchase: 1 })).data.order_count).toBe(0)
   })
 })
+
+describe('wallet payments', () => {
+  test('a card recharge raises the balance once confirmed, and only then reports paid', async () => {
+    signIn()
+    const r = (await user.rechargeRecharge({ price: '999', rechar_id: 2, from: 'bank', type: 0, bank_id: 1 })).data
+    expect(r.type).toBe('bank')
+    expect((await user.recharge_status({ order_id: r.order_id })).data.paid).toBe(0)
+    await order.payConfirm({ order_id: r.order_id, sms_code: '123456', type: 'recharge' })
+    // the preset's amount counts, not the price sent with it
+    expect(demoUser(1).now_money).toBe('1380.50')
+    expect((await user.recharge_status({ order_id: r.order_id })).data.paid).toBe(1)
+  })
+
+  test('a membership bought by card makes the user a member for a year', async () => {
+    signIn(5)
+    const v = (await user.userPayVip({ pay_type: 'bank', invitation_code: 'OV0001', bank_id: 1 })).data.data
+    await expect(order.payConfirm({ order_id: v.order_id, sms_code: '123456', type: 'recharge' })).rejects.toBe('支付记录不存在')
+    await order.payConfirm({ order_id: v.order_id, sms_code: '123456', type: 'vip' })
+    expect((await order.payVipStatus({ order_id: v.order_id })).data.paid).toBe(1)
+    expect(demoUser(5).level).toBe(1)
+    expect(demoUser(5).overdue_time).toBeGreaterThan(Date.now() / 1000 + 364 * 86400)
+  })
+
+  test('an Alipay payment is settled by the provider notification the stand-in plays', async () => {
+    signIn()
+    const unpaid = demoState().orders.list.find((o) => o.uid === 1 && o.state === 0)!
+    const jsConfig = (await order.orderPay({ uni: unpaid.order_id, paytype: 'alipay', from: 'weixinh5' })).data.result.jsConfig as string
+    const res = await fetch('http://localhost/__demo/pay/notify', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderInfo: jsConfig }) })
+    expect(await res.json()).toEqual({ ok: true })
+    expect(unpaid).toMatchObject({ paid: 1, pay_type: 'alipay', state: 1 })
+  })
+
+  test('a cash-out with the right security password lowers the balance', async () => {
+    signIn()
+    await user.userCashOut({ money: '100.50', pay_pwd: '666666', type: '3', alipay_name: '李橙', alipay_phone: '13800138000' })
+    expect(demoUser(1).now_money).toBe('1180.00')
+  })
+
+  test('the security password is set, then changed only with the old one', async () => {
+    signIn(5)
+    await user.userPayPwd({ pwd: '123456', old_pwd: '' })
+    await expect(user.userPayPwd({ pwd: '654321', old_pwd: '' })).rejects.toBe('原安全密码错误')
+    await user.userPayPwd({ pwd: '654321', old_pwd: '123456' })
+    await user.userPayPwdResets({ phone: '13700137000', captcha: '123456', password: '13572468' })
+    expect(demoUser(5).pay_pwd).toBe('13572468')
+  })
+})
+
+describe('addresses, invoice headers and the application', () => {
+  test('a user without addresses gets an empty default; the first saved address becomes the default', async () => {
+    signIn(5)
+    expect((await user.getAddressDefault()).data).toEqual({})
+    const id = (await user.editAddress({ id: 0, real_name: '新用户', phone: '13700137000', detail: '人民路 8 号', is_default: 0, address: { province: '浙江省', city: '杭州市', district: '西湖区', city_id: 3301 } })).data.id
+    expect((await user.getAddressDefault()).data).toMatchObject({ id, is_default: 1, city_id: 3301 })
+    await expect(user.editAddress({ id: 0, real_name: '新用户', phone: '1370013', detail: 'x', is_default: 0, address: { province: '浙江省', city: '杭州市', district: '西湖区', city_id: 3301 } })).rejects.toBe('请输入正确的手机号码')
+    await expect(user.getAddressDetail(1)).rejects.toBe('地址不存在')
+  })
+
+  test('one default header per user', async () => {
+    signIn()
+    const id = (await user.invoiceSave({ id: '', header_type: 1, type: 1, name: '李橙', drawer_phone: '13800138000', email: 'a@b.cn', duty_number: '', bank: '', card_number: '', address: '', tell: '', is_default: 1 })).data.id
+    const list = (await user.invoiceList()).data
+    expect(list.filter((h) => h.is_default === 1).map((h) => h.id)).toEqual([id])
+  })
+
+  test('a user who never applied gets an empty list; an application by another uid is refused', async () => {
+    signIn()
+    expect((await user.distributorDetail()).data).toEqual([])
+    await expect(user.distributorApply({ uid: 2 } as never)).rejects.toBe('申请人与当前账号不符')
+  })
+})
