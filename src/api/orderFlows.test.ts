@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { HOUSE_PAID_AFTER } from '../../demo/handlers/house'
 import { addCartLine, demoState, demoUser, tokenFor } from '../../demo/testing'
 import { useAppStore } from '@/store'
 import type { PayType } from '@/types/order'
@@ -271,4 +272,13 @@ describe('addresses, invoice headers and the application', () => {
     expect((await user.distributorDetail()).data).toEqual([])
     await expect(user.distributorApply({ uid: 2 } as never)).rejects.toBe('申请人与当前账号不符')
   })
+})
+
+test('a paid stock-holding order can be made to answer unpaid for the first queries, for the payment poll', async () => {
+  signIn()
+  demoState().settings[HOUSE_PAID_AFTER] = '2'
+  const id = (await order.createOrder({ productId: 2, cartNum: 5, payType: 'balance', editions: 6 })).data.result.order_id!
+  const seen = []
+  for (let i = 0; i < 3; i++) seen.push((await order.getHouseOrder({ order_id: id })).data.paid)
+  expect(seen).toEqual([0, 0, 1])
 })

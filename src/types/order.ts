@@ -1,4 +1,3 @@
-import type { AddressRecord } from './address'
 import type { OrderInvoiceInfo } from './invoice'
 
 export type { CouponRecord, OrderGiftCoupon } from './coupon'
@@ -107,8 +106,6 @@ export interface OrderConfirmRecord {
   /** 2: offline payment not offered */
   offline_pay_status: number
   special_invoice: number
-  /** the default address, when there is one */
-  addressInfo?: AddressRecord | Record<string, never>
 }
 
 /** The body of `postOrderComputed` besides the order key. */
@@ -236,7 +233,8 @@ export interface OrderCountsRecord {
   received_count: number
   evaluated_count: number
   complete_count: number
-  refund_count: number
+  /** orders in refund; the demo adds it, no page reads it */
+  refund_count?: number
   purchase_all: string
 }
 
