@@ -6,6 +6,7 @@ import { seedWallet, type DemoWallet } from './seed/wallet.ts'
 import { seedAccount, type DemoAccount } from './seed/account.ts'
 import { seedOrders, type DemoOrders } from './seed/orders.ts'
 import { seedHouse, type DemoHouse } from './seed/house.ts'
+import { seedCartLines } from './seed/cartLines.ts'
 import { seedUsers, type DemoUser } from './seed/users.ts'
 
 export type { DemoUser } from './seed/users.ts'
@@ -39,7 +40,7 @@ export function createState(): DemoState {
     tokens: new Map(),
     bindStatus: 0,
     catalog,
-    cart: seedCart(),
+    cart: [...seedCart(), ...seedCartLines()],
     addresses: seedAddresses(),
     invoices: seedInvoices(),
     wallet: seedWallet(),

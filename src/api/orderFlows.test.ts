@@ -91,6 +91,18 @@ describe('paying an order', () => {
 })
 
 describe('the cart', () => {
+  test('lists orderable and no longer orderable lines apart', async () => {
+    signIn()
+    const ask = (status: 0 | 1) => order.getCartList({ page: 1, limit: 20, status, is_purchase: 0 }).then((r) => r.data)
+    const [valid, invalid] = await Promise.all([ask(1), ask(0)])
+    expect(valid.valid.map((l) => l.product_id).sort((a, b) => a - b)).toEqual([1, 3, 9])
+    expect(invalid.invalid.map((l) => [l.product_id, l.attrStatus])).toEqual([
+      [17, false],
+      [24, false],
+    ])
+    expect(valid.valid.find((l) => l.product_id === 9)!.productInfo.attrInfo).toMatchObject({ unique: 'u9s1' })
+  })
+
   test('a line added shows in its own cart count and goes with cartDel', async () => {
     signIn(2)
     const before = (await order.getCartCounts({ numType: 0, is_purchase: 1 })).data.count
