@@ -52,7 +52,8 @@ export interface DemoHouse {
   queries: Record<string, number>
 }
 
-export const HOUSE_PRODUCTS = [1, 2, 28, 35, 44]
+// Products a shopper may stock up on (44 is for distributors, 49 has too little stock).
+export const HOUSE_PRODUCTS = [1, 2, 28, 35]
 
 /** Stock-holding unit price in cents: the member price less the discount, rounded down. */
 export function houseUnitPrice(vipCents: number, discount: number): number {

@@ -142,6 +142,22 @@ describe('the warehouse', () => {
     expect(h.surplus_num).toBe(10)
   })
 
+  test('a pick-up takes the goods out of the oldest stock and shows under the pick-up tab', async () => {
+    signIn()
+    const held = () => demoState().house.orders.filter((h) => h.uid === 1 && h.product_id === 1).reduce((s, h) => s + h.surplus_num, 0)
+    const before = held()
+    const cartId = addCartLine(1, 1, 'u1s0', 3, 0, 1)
+    const confirm = (await order.orderConfirm(String(cartId), 1, 0)).data
+    const created = await order.orderCreate(confirm.orderKey, {
+      real_name: '', phone: '', addressId: 1, formId: '', couponId: 0, payType: 'factory', useIntegral: false, mark: '', store_id: 0, from: 'factory', shipping_type: 1, new: 1, invoice_id: '',
+    })
+    expect(created.data.status).toBe('SUCCESS')
+    expect(held()).toBe(before - 3)
+    const picked = (await order.houseList({ type: '2', page: 1, limit: 10, sort: 'desc' })).data.list
+    expect(picked[0]).toMatchObject({ link_name: created.data.result.orderId, total_num: 3 })
+    expect((await order.getOrderDetail(created.data.result.orderId!)).data).toMatchObject({ paid: 1, pay_type: 'factory' })
+  })
+
   test('the pending tab pages by count', async () => {
     signIn()
     const pages = await Promise.all([1, 2, 3].map((p) => order.houseList({ type: '6', page: p, limit: 10, sort: 'desc' })))
