@@ -1,4 +1,4 @@
-import type { DemoState } from '../state.ts'
+import type { DemoState, DemoUser } from '../state.ts'
 import { findProduct, img, skuForPurchase, withOrigin, type DemoCatalog } from './catalog.ts'
 import { DAY, SEED_TIME, dateText, yuan } from './money.ts'
 
@@ -287,4 +287,10 @@ export function findOrder(st: DemoState, uni: unknown): DemoOrder | undefined {
   if (direct) return direct
   const p = st.orders.pending.find((x) => x.req_seq_id === key && x.kind === 'order')
   return p ? st.orders.list.find((o) => o.order_id === p.target && !o.deleted) : undefined
+}
+
+/** The user's order; another user's order does not exist for them. */
+export function ownOrder(st: DemoState, user: DemoUser, uni: unknown): DemoOrder | undefined {
+  const o = findOrder(st, uni)
+  return o && o.uid === user.uid ? o : undefined
 }
