@@ -1,6 +1,13 @@
 import { seedCart, seedCatalog, type DemoCartLine, type DemoCatalog } from './seed/catalog.ts'
 import { seedSettings } from './seed/settings.ts'
 import { seedLogin, type LoginSlice } from './seed/login.ts'
+import { seedAddresses, type DemoAddress } from './seed/addresses.ts'
+import { seedInvoices, type DemoInvoiceHeader } from './seed/invoices.ts'
+import { seedWallet, type DemoWallet } from './seed/wallet.ts'
+import { seedAccount, type DemoAccount } from './seed/account.ts'
+import { seedOrders, type DemoOrders } from './seed/orders.ts'
+import { seedHouse, type DemoHouse } from './seed/house.ts'
+import { seedCartLines } from './seed/cartLines.ts'
 import { seedUsers, type DemoUser } from './seed/users.ts'
 import { seedDistribution, type DistributionState } from './seed/distributor.ts'
 import { seedMember, type MemberState } from './seed/member.ts'
@@ -23,21 +30,35 @@ export interface DemoState {
   member: MemberState
   messages: DemoMessage[]
   login: LoginSlice
+  addresses: DemoAddress[]
+  invoices: DemoInvoiceHeader[]
+  wallet: DemoWallet
+  account: DemoAccount
+  orders: DemoOrders
+  /** stock-holding orders, their operations and bills */
+  house: DemoHouse
 }
 
 export function createState(): DemoState {
+  const catalog = seedCatalog()
   return {
     seq: 1000,
     settings: seedSettings(),
     users: seedUsers(),
     tokens: new Map(),
     bindStatus: 0,
-    catalog: seedCatalog(),
-    cart: seedCart(),
     distribution: seedDistribution(Math.floor(Date.now() / 1000)),
     member: seedMember(),
     messages: seedMessages(Math.floor(Date.now() / 1000)),
     login: seedLogin(),
+    catalog,
+    cart: [...seedCart(), ...seedCartLines()],
+    addresses: seedAddresses(),
+    invoices: seedInvoices(),
+    wallet: seedWallet(),
+    account: seedAccount(),
+    orders: seedOrders(catalog),
+    house: seedHouse(catalog),
   }
 }
 

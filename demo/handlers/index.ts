@@ -8,6 +8,11 @@ import { publicHandlers } from './public.ts'
 import { distributorHandlers } from './distributor.ts'
 import { memberHandlers } from './member.ts'
 import { messageHandlers } from './message.ts'
+import { cartHandlers } from './cart.ts'
+import { orderHandlers } from './order.ts'
+import { houseHandlers } from './house.ts'
+import { payHandlers } from './pay.ts'
+import { userHandlers } from './user.ts'
 
 /** Every handler of the demo; the gate runs first (log, faults), the catch-all last. */
 export const handlers = [
@@ -20,5 +25,10 @@ export const handlers = [
   ...messageHandlers,
   ...loginHandlers,
   ...productHandlers,
+  ...cartHandlers,
+  ...orderHandlers,
+  ...houseHandlers,
+  ...payHandlers,
+  ...userHandlers,
   http.all('*/api/*', () => fail('接口不存在', 404)),
 ]

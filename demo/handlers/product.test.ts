@@ -61,7 +61,8 @@ describe('add to cart', () => {
   })
 
   test('adds to one line per SKU, makes a separate buy-now line, and keeps the limit across adds', async () => {
-    const t = await token()
+    // A user whose cart starts empty.
+    const t = await token('13700137000')
     const a = await call('cart/add', { method: 'POST', token: t, body: { productId: 1, cartNum: 2, new: 0, uniqueId: 'u1s0', is_purchase: 0 } })
     const b = await call('cart/add', { method: 'POST', token: t, body: { productId: 1, cartNum: 1, new: 0, uniqueId: 'u1s0', is_purchase: 0 } })
     expect(a.data.cartId).toBe(b.data.cartId)

@@ -1,5 +1,46 @@
 import request from '@/utils/request'
-import type { CaptchaKeyRecord, LoginForm, RegisterForm, RegisterResetForm, RegisterVerifyForm, TokenRecord, UserInfoRecord } from '@/types/user'
+import type { ApiResponse } from '@/types/api'
+import type { AddressForm, AddressRecord } from '@/types/address'
+import type { InvoiceHeaderForm, InvoiceHeaderRecord } from '@/types/invoice'
+import type { DistributorApplication, SavedDistributorApplication, StoreForm, StoreRecord } from '@/types/application'
+import type {
+  BillRecord,
+  CaptchaKeyRecord,
+  LoginForm,
+  RegisterForm,
+  RegisterResetForm,
+  RegisterVerifyForm,
+  TokenRecord,
+  UserInfoRecord,
+  BillType,
+  CashOutRequest,
+  ChatRecordQuery,
+  ChatRecordReply,
+  FriendRecord,
+  MenuListRecord,
+  PagedQuery,
+  PaidState,
+  PayPwdRequest,
+  PayPwdResetRequest,
+  ProfileForm,
+  RechargeInfoRecord,
+  RechargeRequest,
+  RechargeResult,
+  SpreadPeopleRecord,
+  VipPayRecord,
+  VipPayRequest,
+  WalletInfoRecord,
+} from '@/types/user'
+import { USER_PATHS, type UserEndpoint } from './userPaths'
+
+type Body = Record<string, unknown> | object
+
+function call<T>(name: UserEndpoint, data?: Body): Promise<ApiResponse<T>> {
+  const ep = USER_PATHS[name]
+  return ep.method === 'GET' ? request.get<T>(ep.path, data) : request.post<T>(ep.path, data)
+}
+
+// ---- sign-in
 
 export const getUserInfo = () => request.get<UserInfoRecord>('user')
 
@@ -12,3 +53,82 @@ export const verify_code = () => request.get<CaptchaKeyRecord>('v2/verify_code',
 export const registerVerify = (data: RegisterVerifyForm) => request.post<null>('user/register/verify', data, { noAuth: true })
 
 export const registerReset = (data: RegisterResetForm) => request.post<null>('user/register/reset', data, { noAuth: true })
+
+// ---- account
+
+export const getLogout = () => call<null>('getLogout')
+
+export const cancelAccount = (data: { is_agree: string }) => call<null>('cancelAccount', data)
+
+export const userEdit = (data: ProfileForm) => call<null>('userEdit', data)
+
+export const setVisit = (data: { url: string }) => call<null>('setVisit', data)
+
+export const getMenuList = () => call<MenuListRecord>('getMenuList')
+
+// ---- wallet
+
+export const MyWalletInfo = () => call<WalletInfoRecord>('MyWalletInfo')
+
+export const userCashOut = (data: CashOutRequest) => call<null>('userCashOut', data)
+
+export const getCommissionInfo = (data: PagedQuery, type: BillType | number) =>
+  call<{ list: BillRecord[]; count: number }>('getCommissionInfo', { ...data, type })
+
+export const getRechargeApi = () => call<RechargeInfoRecord>('getRechargeApi')
+
+export const rechargeRecharge = (data: RechargeRequest) => call<RechargeResult>('rechargeRecharge', data)
+
+export const recharge_status = (data: { order_id: string }) => call<PaidState>('recharge_status', data)
+
+export const userPayPwd = (data: PayPwdRequest) => call<null>('userPayPwd', data)
+
+export const userPayPwdResets = (data: PayPwdResetRequest) => call<null>('userPayPwdResets', data)
+
+// ---- membership and friends
+
+export const userPayVip = (data: VipPayRequest) => call<VipPayRecord>('userPayVip', data)
+
+export const purchaseDetails = () => call<{ vip_price: string }>('purchaseDetails')
+
+export const userFriends = () => call<{ list?: FriendRecord[] }>('userFriends')
+
+export const spread_people = (data: PagedQuery) => call<SpreadPeopleRecord>('spread_people', data)
+
+export const getChatRecord = (data: ChatRecordQuery, base: unknown) => call<ChatRecordReply>('getChatRecord', { ...data, base })
+
+// ---- addresses
+
+export const getAddressList = (data: PagedQuery) => call<AddressRecord[]>('getAddressList', data)
+
+/** `data` is empty when the user has no default address. */
+export const getAddressDefault = () => call<AddressRecord | Record<string, never> | null>('getAddressDefault')
+
+export const getAddressDetail = (id: number | string) => call<AddressRecord>('getAddressDetail', { id })
+
+export const editAddress = (data: AddressForm) => call<{ id: number }>('editAddress', data)
+
+export const delAddress = (id: number | string) => call<null>('delAddress', { id })
+
+export const setAddressDefault = (id: number | string) => call<null>('setAddressDefault', { id })
+
+// ---- invoices
+
+export const invoiceList = (data?: PagedQuery) => call<InvoiceHeaderRecord[]>('invoiceList', data)
+
+export const invoiceDetail = (id: number | string) => call<InvoiceHeaderRecord>('invoiceDetail', { id })
+
+export const invoiceSave = (data: InvoiceHeaderForm) => call<{ id: number }>('invoiceSave', data)
+
+export const invoiceOrder = (data: { order_id: string; invoice_id: number | string }) => call<null>('invoiceOrder', data)
+
+// ---- distributor application and stores
+
+/** An empty list when the user never applied. */
+export const distributorDetail = () => call<SavedDistributorApplication | []>('distributorDetail')
+
+export const distributorApply = (data: DistributorApplication & { uid: number }) => call<null>('distributorApply', data)
+
+export const shopDetail = (data: { id: number | string }) => call<StoreRecord>('shopDetail', data)
+
+export const shopApply = (data: StoreForm) => call<null>('shopApply', data)

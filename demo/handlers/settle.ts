@@ -1,0 +1,101 @@
+// What paying does to the shop, shared by the order, stock-holding and wallet handlers.
+import { http, type HttpHandler } from 'msw'
+import type { Endpoint } from '../../src/api/orderPaths.ts'
+import { now } from '../http.ts'
+import { nextId, type DemoState, type DemoUser } from '../state.ts'
+import { cents, yuan, DAY } from '../seed/money.ts'
+import type { DemoOrder, DemoPending } from '../seed/orders.ts'
+import type { DemoHouseOrder } from '../seed/house.ts'
+import type { DemoBill } from '../seed/wallet.ts'
+
+type Resolver = Parameters<typeof http.get>[1]
+
+/** A handler for an endpoint of a shared path table. */
+export function route(ep: Endpoint, resolver: Resolver): HttpHandler {
+  const pattern = `*/api/${ep.path}`
+  return ep.method === 'GET' ? http.get(pattern, resolver) : http.post(pattern, resolver)
+}
+
+export const moneyOf = (u: DemoUser) => cents(u.now_money)
+export const setMoney = (u: DemoUser, c: number) => {
+  u.now_money = yuan(c)
+}
+
+export function addBill(st: DemoState, uid: number, title: string, pm: 0 | 1, amount: number, kind: DemoBill['kind']): void {
+  st.wallet.bills.push({ id: nextId(st), uid, title, pm, amount, kind, add_time: now() })
+}
+
+export function newSeqId(st: DemoState): string {
+  return `HF${now()}${nextId(st)}`
+}
+
+/** Starts a card (or web) payment that a later confirmation settles. */
+export function startPending(st: DemoState, uid: number, kind: DemoPending['kind'], target: string, pay_type: string): DemoPending {
+  const p: DemoPending = { req_seq_id: newSeqId(st), uid, kind, target, pay_type, done: false }
+  st.orders.pending.push(p)
+  return p
+}
+
+export function markOrderPaid(o: DemoOrder, payType: string): void {
+  o.paid = 1
+  o.pay_type = payType
+  o.pay_time = now()
+  if (o.state === 0 || o.state === 9) o.state = 1
+}
+
+export function markHousePaid(st: DemoState, h: DemoHouseOrder, payType: string): void {
+  h.paid = 1
+  h.pay_type = payType
+  h.pay_time = now()
+  st.house.bills.push({ id: nextId(st), uid: h.uid, title: '囤货支付', remarks: `囤货 ${h.total_num} 件`, pm: 0, amount: h.pay_price, add_time: now() })
+}
+
+/** Settles a started payment; false when there was nothing left to settle. */
+export function settle(st: DemoState, p: DemoPending): boolean {
+  if (p.done) return false
+  const user = st.users.find((u) => u.uid === p.uid)
+  if (!user) return false
+  if (p.kind === 'order') {
+    const o = st.orders.list.find((x) => x.order_id === p.target)
+    if (!o || o.paid) return false
+    markOrderPaid(o, p.pay_type)
+  } else if (p.kind === 'house') {
+    const h = st.house.orders.find((x) => x.order_id === p.target)
+    if (!h || h.paid) return false
+    markHousePaid(st, h, p.pay_type)
+  } else if (p.kind === 'vip') {
+    const v = st.wallet.vipOrders.find((x) => x.order_id === p.target)
+    if (!v || v.paid) return false
+    v.paid = 1
+    user.level = 1
+    user.overdue_time = Math.max(now(), user.overdue_time) + 365 * DAY
+  } else {
+    const r = st.wallet.recharges.find((x) => x.order_id === p.target)
+    if (!r || r.paid) return false
+    r.paid = 1
+    setMoney(user, moneyOf(user) + r.amount)
+    addBill(st, user.uid, '余额充值', 1, r.amount, 'recharge')
+  }
+  p.done = true
+  return true
+}
+
+/** A started payment by the number the client holds: the request number, or what it pays. */
+export function findPending(st: DemoState, id: unknown, kind?: DemoPending['kind']): DemoPending | undefined {
+  const key = String(id ?? '')
+  if (!key) return undefined
+  const fits = (p: DemoPending) => !kind || p.kind === kind
+  return (
+    st.orders.pending.find((p) => p.req_seq_id === key && fits(p)) ??
+    [...st.orders.pending].reverse().find((p) => p.target === key && fits(p))
+  )
+}
+
+export function alipayString(orderId: string, amount: number): string {
+  return `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: orderId, total_amount: yuan(amount), subject: 'Orvanta' }))}&method=alipay.trade.app.pay&sign_type=RSA2&sign=demo`
+}
+
+/** The web payment page of the demo, on the app's own origin. */
+export function mwebUrl(origin: string, orderId: string): string {
+  return `${origin}/__demo/wxpay?order_id=${encodeURIComponent(orderId)}`
+}

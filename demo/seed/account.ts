@@ -1,0 +1,147 @@
+import { img } from './catalog.ts'
+import { DAY, SEED_TIME } from './money.ts'
+
+export interface DemoFriend {
+  /** the inviting user */
+  uid: number
+  friend_uid: number
+  nickname: string
+  avatar: string
+  add_time: number
+}
+
+export interface DemoChatMessage {
+  id: number
+  /** the user whose conversation it is */
+  owner: number
+  uid: number
+  avatar: string
+  msn: string
+  msn_type: number
+  add_time: number
+}
+
+export interface DemoApplication {
+  uid: number
+  status: 0 | 1 | 2
+  remark: string
+  form: Record<string, string>
+}
+
+export interface DemoShop {
+  id: number
+  uid: number
+  name: string
+  user_name: string
+  phone: string
+  account: string
+  province: string
+  city: string
+  district: string
+  address_detail: string
+  business_license: string
+  business_license_img: string
+  shop_image: string
+  status: 0 | 1 | 2
+  remark: string
+  pay_price: string
+  create_time: number
+}
+
+export interface DemoAccount {
+  friends: DemoFriend[]
+  chat: DemoChatMessage[]
+  applications: DemoApplication[]
+  shops: DemoShop[]
+  visits: { uid: number; url: string; time: number }[]
+}
+
+export const SERVICE_UID = 9001
+export const SERVICE_NAME = '客服小橙'
+
+export const APPLICATION_FIELDS = [
+  'shang_code', 'type', 'company_name', 'phone', 'email', 'business_license', 'business_license_img',
+  'user_name', 'user_phone', 'id_card', 'id_card_front', 'id_card_back',
+  'account_type', 'account', 'open_account', 'bank_name', 'bank_outlets', 'bank_area',
+] as const
+
+/** The service menu of the user centre. */
+export function menuList() {
+  const pic = (n: string, t: string) => img(`menu_${n}`, t, 80, 80)
+  return {
+    routine_my_menus: [
+      { id: 321, name: '我的账户', pic: pic('money', '账户'), url: '/pages/users/user_money/index' },
+      { id: 322, name: '我的优惠券', pic: pic('coupon', '券'), url: '/pages/users/user_coupon/index' },
+      { id: 323, name: '地址管理', pic: pic('address', '地址'), url: '/pages/users/user_address_list/index' },
+      { id: 324, name: '我的收藏', pic: pic('collect', '收藏'), url: '/pages/users/user_goods_collection/index' },
+      { id: 325, name: '发票管理', pic: pic('invoice', '发票'), url: '/pages/users/user_invoice_list/index' },
+      { id: 326, name: '仓储中心', pic: pic('house', '仓储'), url: '/pages/users/warehouse/index' },
+      { id: 327, name: '我的好友', pic: pic('friends', '好友'), url: '/pages/users/promoter-list/index' },
+      { id: 328, name: '推广海报', pic: pic('poster', '海报'), url: '/pages/users/user_spread_code/index' },
+      { id: 329, name: '会员优惠券', pic: pic('vipcoupon', '会员'), url: '/pages/annex/vip_coupon/index' },
+      { id: 330, name: '联系客服', pic: pic('service', '客服'), url: 'https://service.orvanta.example/contact' },
+      { id: 331, name: '在线客服', pic: pic('chat', '在线'), url: '/pages/service/index' },
+      { id: 332, name: '敬请期待', pic: pic('soon', '更多'), url: '#' },
+    ],
+    routine_my_banner: [{ id: 1, pic: img('user_banner', '会员专享', 690, 150), url: '/pages/users/member/index' }],
+  }
+}
+
+export function seedAccount(): DemoAccount {
+  const avatar = (k: number, t: string) => img(`friend_${k}`, t, 120, 120)
+  const names = ['小雨', '阿杰', '晴天', '木子', '远方', '青禾', '北辰', '南乔', '星河', '若水', '清风', '明月']
+  const friends: DemoFriend[] = [
+    ...names.slice(0, 3).map((n, i) => ({ uid: 1, friend_uid: 101 + i, nickname: n, avatar: avatar(101 + i, n.slice(0, 1)), add_time: SEED_TIME - (i + 2) * DAY })),
+    ...names.map((n, i) => ({ uid: 2, friend_uid: 201 + i, nickname: `${n}果业`, avatar: avatar(201 + i, n.slice(0, 1)), add_time: SEED_TIME - (i + 1) * DAY })),
+  ]
+  const chat: DemoChatMessage[] = []
+  const lines: [boolean, string][] = [
+    [false, '您好，欢迎光临 Orvanta，有什么可以帮您？'],
+    [true, '我想问一下凤梨什么时候发货'],
+    [false, '下单后 48 小时内发货，偏远地区稍晚'],
+    [true, '好的，谢谢'],
+    [false, '不客气，祝您购物愉快 [微笑]'],
+  ]
+  let id = 1
+  for (const uid of [1, 2]) {
+    lines.forEach(([mine, msn], i) => {
+      chat.push({
+        id: id++,
+        owner: uid,
+        uid: mine ? uid : SERVICE_UID,
+        avatar: mine ? `{origin}/__demo/img/avatar_${uid}.svg?w=120&h=120&t=${encodeURIComponent('我')}` : img('service', '客服', 120, 120),
+        msn,
+        msn_type: 1,
+        add_time: SEED_TIME - DAY + i * 400,
+      })
+    })
+  }
+  const shop = (p: Partial<DemoShop> & Pick<DemoShop, 'id' | 'name' | 'status'>): DemoShop => ({
+    uid: 2, user_name: '王强', phone: '13900139000', account: '13900139000', province: '广东省', city: '广州市', district: '天河区',
+    address_detail: '体育西路 100 号', business_license: '91440101MA5C000001', business_license_img: img(`license_${p.id}`, '营业执照', 400, 300),
+    shop_image: img(`shop_${p.id}`, p.name, 400, 300), remark: '', pay_price: '0.00', create_time: SEED_TIME - 10 * DAY, ...p,
+  })
+  return {
+    friends,
+    chat,
+    applications: [
+      {
+        uid: 2, status: 1, remark: '',
+        form: {
+          shang_code: '', type: '1', company_name: '广州鲜果铺货有限公司', phone: '13900139000', email: 'fp@xianguo.example',
+          business_license: '91440101MA5CXXXX2Y', business_license_img: img('apply_license', '营业执照', 400, 300),
+          user_name: '王强', user_phone: '13900139000', id_card: '440101198801011234',
+          id_card_front: img('apply_id_front', '身份证正面', 400, 250), id_card_back: img('apply_id_back', '身份证背面', 400, 250),
+          account_type: '1', account: '6222020200112233445', open_account: 'J5810001234501', bank_name: '中国工商银行', bank_outlets: '天河支行', bank_area: '广东省广州市天河区',
+        },
+      },
+    ],
+    shops: [
+      shop({ id: 1, name: '天河鲜果店', status: 1, pay_price: '3260.00' }),
+      shop({ id: 2, name: '越秀果蔬店', status: 1, district: '越秀区', address_detail: '北京路 66 号', pay_price: '1180.50' }),
+      shop({ id: 3, name: '海珠社区店', status: 0, district: '海珠区', address_detail: '江南大道 12 号' }),
+      shop({ id: 4, name: '番禺水果铺', status: 2, district: '番禺区', address_detail: '市桥街 8 号', remark: '营业执照照片不清晰，请重新上传' }),
+    ],
+    visits: [],
+  }
+}

@@ -1,0 +1,92 @@
+import { findProduct, type DemoCatalog } from './catalog.ts'
+import { DAY, SEED_TIME } from './money.ts'
+
+export interface DemoHouseOrder {
+  house_id: number
+  order_id: string
+  uid: number
+  product_id: number
+  total_num: number
+  surplus_num: number
+  /** cents, after the stock-holding discount */
+  unit_price: number
+  /** cents at the member price */
+  total_price: number
+  discount: number
+  pay_price: number
+  paid: 0 | 1
+  pay_type: string
+  pay_time: number
+  add_time: number
+}
+
+export interface DemoHouseVice {
+  vice_id: number
+  house_id: number
+  uid: number
+  /** 1 drop-ship, 2 pick-up, 3 return */
+  type: 1 | 2 | 3
+  total_num: number
+  surplus_num: number
+  add_time: number
+  /** 1 in progress, 2 completed, 3 cancelled */
+  status: 1 | 2 | 3
+  link_name: string
+}
+
+export interface DemoHouseBill {
+  id: number
+  uid: number
+  title: string
+  remarks: string
+  pm: 0 | 1
+  amount: number
+  add_time: number
+}
+
+export interface DemoHouse {
+  orders: DemoHouseOrder[]
+  vices: DemoHouseVice[]
+  bills: DemoHouseBill[]
+  /** how often `get_house_order` was asked about each order */
+  queries: Record<string, number>
+}
+
+// Products a shopper may stock up on (44 is for distributors, 49 has too little stock).
+export const HOUSE_PRODUCTS = [1, 2, 28, 35]
+
+/** Stock-holding unit price in cents: the member price less the discount, rounded down. */
+export function houseUnitPrice(vipCents: number, discount: number): number {
+  return Math.floor((vipCents * (100 - discount)) / 100)
+}
+
+export function seedHouse(cat: DemoCatalog): DemoHouse {
+  const orders: DemoHouseOrder[] = []
+  const bills: DemoHouseBill[] = []
+  // 25 pending stock-holding orders for the shopper, so the warehouse pages (10 + 10 + 5).
+  for (let i = 0; i < 25; i++) {
+    const pid = HOUSE_PRODUCTS[i % HOUSE_PRODUCTS.length]
+    const p = findProduct(cat, pid)!
+    const st = p.storage!
+    const vip = Math.round(Number(p.vip_price || p.price) * 100)
+    const num = st.start_num + (i % 3)
+    const unit = houseUnitPrice(vip, st.discount)
+    const add = SEED_TIME - (i + 1) * DAY
+    orders.push({
+      house_id: i + 1, order_id: `hs${SEED_TIME + i}${String(i + 1).padStart(3, '0')}`, uid: 1, product_id: pid,
+      total_num: num, surplus_num: num, unit_price: unit, total_price: vip * num, discount: st.discount,
+      pay_price: Math.floor((vip * num * (100 - st.discount)) / 100), paid: 1, pay_type: i % 4 === 0 ? 'bank' : 'balance', pay_time: add + 60, add_time: add,
+    })
+    bills.push({ id: i + 1, uid: 1, title: '囤货支付', remarks: `囤货 ${p.store_name} ${num} 件`, pm: 0, amount: orders[i].pay_price, add_time: add + 60 })
+  }
+  // Part of the first order is already being drop-shipped, part returned, one drop-ship cancelled.
+  const first = orders[0]
+  first.surplus_num -= 5
+  const vices: DemoHouseVice[] = [
+    { vice_id: 1, house_id: 1, uid: 1, type: 1, total_num: 3, surplus_num: 3, add_time: first.add_time + DAY, status: 1, link_name: '' },
+    { vice_id: 2, house_id: 1, uid: 1, type: 3, total_num: 2, surplus_num: 2, add_time: first.add_time + DAY, status: 2, link_name: '' },
+    { vice_id: 3, house_id: 2, uid: 1, type: 1, total_num: 2, surplus_num: 0, add_time: orders[1].add_time + DAY, status: 3, link_name: '' },
+  ]
+  bills.push({ id: 26, uid: 1, title: '囤货退单', remarks: '退单 2 件', pm: 1, amount: first.unit_price * 2, add_time: first.add_time + DAY })
+  return { orders, vices, bills, queries: {} }
+}

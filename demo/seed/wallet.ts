@@ -1,0 +1,83 @@
+import { DAY, SEED_TIME } from './money.ts'
+
+/** A movement of a user's balance. */
+export interface DemoBill {
+  id: number
+  uid: number
+  title: string
+  /** 1 income, 0 spending */
+  pm: 0 | 1
+  /** cents */
+  amount: number
+  /** "pay" spending, "recharge", "cash" withdrawal, "refund" */
+  kind: 'pay' | 'recharge' | 'cash' | 'refund'
+  add_time: number
+}
+
+export interface DemoRecharge {
+  order_id: string
+  uid: number
+  amount: number
+  from: string
+  paid: 0 | 1
+  add_time: number
+}
+
+export interface DemoVipOrder {
+  order_id: string
+  uid: number
+  amount: number
+  pay_type: string
+  invitation_code: string
+  paid: 0 | 1
+  add_time: number
+}
+
+export interface DemoCashOut {
+  id: number
+  uid: number
+  amount: number
+  fee: number
+  type: string
+  add_time: number
+}
+
+export interface DemoWallet {
+  bills: DemoBill[]
+  recharges: DemoRecharge[]
+  vipOrders: DemoVipOrder[]
+  cashOuts: DemoCashOut[]
+  /** the distributors' distribution quota in cents (the `distr` pay mode) */
+  distrQuota: Record<number, number>
+}
+
+export const RECHARGE_PRESETS = [
+  { id: 1, price: '50.00' },
+  { id: 2, price: '100.00' },
+  { id: 3, price: '200.00' },
+  { id: 4, price: '500.00' },
+]
+export const RECHARGE_MAX = 2000000
+export const VIP_PRICE = 9900
+export const CASH_MIN = 1000
+export const CASH_MAX = 500000
+export const CASH_FEE = 200
+
+export function seedWallet(): DemoWallet {
+  const bills: DemoBill[] = []
+  // 25 bills for the shopper, newest first once sorted, so the bill list pages (20 + 5).
+  for (let i = 0; i < 25; i++) {
+    const recharge = i % 3 === 0
+    bills.push({
+      id: i + 1,
+      uid: 1,
+      title: recharge ? '余额充值' : '购买商品',
+      pm: recharge ? 1 : 0,
+      amount: recharge ? 10000 : 1990 + i * 100,
+      kind: recharge ? 'recharge' : 'pay',
+      add_time: SEED_TIME - (i + 1) * DAY,
+    })
+  }
+  bills.push({ id: 26, uid: 2, title: '余额充值', pm: 1, amount: 500000, kind: 'recharge', add_time: SEED_TIME - 3 * DAY })
+  return { bills, recharges: [], vipOrders: [], cashOuts: [], distrQuota: { 2: 5000000, 3: 200000, 4: 100000 } }
+}
