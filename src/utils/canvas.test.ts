@@ -5,7 +5,8 @@ import QRCode from 'qrcode'
 import { server, demoLog } from '../../demo/node'
 import { uiState } from '@/platform/ui'
 import { useAppStore } from '@/store'
-import { drawQrModules, drawText, getImageInfo, qrcodeCanvas, sendUpload, uploadImageOne } from './canvas'
+import { drawText, getImageInfo, qrcodeCanvas, sendUpload, uploadImageOne } from './canvas'
+import { drawQrModules } from './qr'
 
 vi.mock('@/platform/media', async () => {
   const { File: F } = await import('node:buffer')

@@ -1,4 +1,3 @@
-import QRCode from 'qrcode'
 import { gethandle } from '@/api/public'
 import { config, isTrustedServer } from '@/config'
 import { createCanvasContext, loadImage, type CanvasHost } from '@/platform/canvas'
@@ -189,32 +188,14 @@ export function uploadImageOne(opts: UploadOptions | string = {}, onSuccess?: Se
   })
 }
 
-/** The part of a 2-D context that QR drawing needs. */
-export interface QrContext {
-  fillStyle: string | CanvasGradient | CanvasPattern
-  fillRect(x: number, y: number, w: number, h: number): void
-}
-
-/** Paints the dark modules of `text`'s QR symbol (level M, no quiet zone) in a square of `side` px at x, y. */
-export function drawQrModules(ctx: QrContext, text: string, x: number, y: number, side: number): void {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
-  const n = modules.size
-  const cell = side / n
-  ctx.fillStyle = '#000000'
-  for (let r = 0; r < n; r++) {
-    for (let c = 0; c < n; c++) {
-      if (modules.get(r, c)) ctx.fillRect(x + c * cell, y + r * cell, cell, cell)
-    }
-  }
-}
-
 /** Draws a QR code on the canvas `canvasId` of `page`; position and size in layout units. */
-export function qrcodeCanvas(canvasId: string, text: string, left: number, top: number, width: number, height: number, page?: CanvasHost): Promise<void> {
+export async function qrcodeCanvas(canvasId: string, text: string, left: number, top: number, width: number, height: number, page?: CanvasHost): Promise<void> {
   const scale = getSystemInfoSync().windowWidth / 750
   const ctx = createCanvasContext(canvasId, page)
-  if (ctx && text) drawQrModules(ctx, String(text ?? ''), left * scale, top * scale, Math.min(width, height) * scale)
-  // An HTML canvas keeps what it showed: nothing more to draw out.
-  return Promise.resolve()
+  if (!ctx || !text) return
+  // The encoder is loaded with the first code drawn, not with the app.
+  const { drawQrModules } = await import('./qr')
+  drawQrModules(ctx, String(text), left * scale, top * scale, Math.min(width, height) * scale)
 }
 
 /** The drawing and upload members of `$util`. */

@@ -210,7 +210,7 @@ describe('list and text helpers', () => {
 
 test('$util is a plain object carrying every member', () => {
   expect(Object.getPrototypeOf($util)).toBe(Object.prototype)
-  expect(Object.keys($util).sort()).toEqual(['$h', 'ArrayRemove', 'SplitArray', 'Tips', 'dateFormat', 'goBackPageTip', 'plusXing', 'trim', 'typeDaysTime'])
+  expect(Object.keys($util).sort()).toEqual(['$h', 'ArrayRemove', 'SplitArray', 'Tips', 'dateFormat', 'drawText', 'failureText', 'getImageInfo', 'goBackPageTip', 'plusXing', 'qrcodeCanvas', 'trim', 'typeDaysTime', 'uploadImageOne'])
   const extended = { ...$util, drawText: () => undefined }
   expect(extended.$h.Add(1, 2)).toBe(3)
 })

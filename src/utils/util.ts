@@ -3,6 +3,7 @@ import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch } from 
 import { splitUrl } from '@/platform/router/url'
 import { showToast } from '@/platform/ui'
 import { $h } from './decimal'
+import { canvasUtil } from './canvas'
 
 export type { Operand } from './decimal'
 
@@ -147,6 +148,13 @@ function plusXing(str: string | number, front: number, back: number, mask = '*')
   return chars.slice(0, front).join('') + mask.repeat(hidden) + chars.slice(chars.length - back).join('')
 }
 
+/** What a refused call shows: a text as it comes, a record by its `msg`. */
+function failureText(e: unknown): string {
+  if (typeof e === 'string' && e) return e
+  const msg = (e as { msg?: unknown } | null)?.msg
+  return typeof msg === 'string' && msg ? msg : '系统错误'
+}
+
 /** The utility object installed on every page; a plain object, so that further members can be spread into it. */
 export const $util = {
   Tips,
@@ -158,6 +166,8 @@ export const $util = {
   ArrayRemove,
   trim,
   plusXing,
+  failureText,
+  ...canvasUtil,
 }
 
 export type UtilService = typeof $util
@@ -168,6 +178,6 @@ declare module 'vue' {
   }
 }
 
-export { Tips, goBackPageTip, dateFormat, typeDaysTime, $h, SplitArray, ArrayRemove, trim, plusXing }
+export { Tips, goBackPageTip, dateFormat, typeDaysTime, $h, SplitArray, ArrayRemove, trim, plusXing, failureText }
 
 export default $util
