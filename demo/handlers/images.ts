@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw'
 
+// Neighbouring names (product_1, product_2) get far-apart colours.
 function hue(s: string): number {
-  let h = 0
-  for (const ch of s) h = (h * 31 + ch.codePointAt(0)!) % 360
-  return h
+  let h = 2166136261
+  for (const ch of s) h = Math.imul(h ^ ch.codePointAt(0)!, 16777619) >>> 0
+  return Math.round((h % 1000) * 137.508) % 360
 }
 
 function esc(s: string): string {
