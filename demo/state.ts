@@ -1,3 +1,4 @@
+import { seedContent, type DemoContent } from './seed/content.ts'
 import { seedSettings } from './seed/settings.ts'
 import { seedUsers, type DemoUser } from './seed/users.ts'
 
@@ -11,6 +12,7 @@ export interface DemoState {
   /** token -> uid */
   tokens: Map<string, number>
   bindStatus: number
+  content: DemoContent
 }
 
 export function createState(): DemoState {
@@ -20,6 +22,7 @@ export function createState(): DemoState {
     users: seedUsers(),
     tokens: new Map(),
     bindStatus: 0,
+    content: seedContent(),
   }
 }
 

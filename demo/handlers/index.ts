@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { controlHandlers, gate } from '../control.ts'
 import { fail } from '../http.ts'
+import { contentHandlers } from './content.ts'
 import { imageHandlers } from './images.ts'
 import { publicHandlers } from './public.ts'
 
@@ -10,5 +11,6 @@ export const handlers = [
   ...controlHandlers,
   ...imageHandlers,
   ...publicHandlers,
+  ...contentHandlers,
   http.all('*/api/*', () => fail('接口不存在', 404)),
 ]
