@@ -1,3 +1,4 @@
+import { seedCart, seedCatalog, type DemoCartLine, type DemoCatalog } from './seed/catalog.ts'
 import { seedContent, type DemoContent } from './seed/content.ts'
 import { seedSettings } from './seed/settings.ts'
 import { seedUsers, type DemoUser } from './seed/users.ts'
@@ -12,6 +13,9 @@ export interface DemoState {
   /** token -> uid */
   tokens: Map<string, number>
   bindStatus: number
+  catalog: DemoCatalog
+  /** cart lines of every user, both carts (`is_purchase`) */
+  cart: DemoCartLine[]
   content: DemoContent
 }
 
@@ -22,6 +26,8 @@ export function createState(): DemoState {
     users: seedUsers(),
     tokens: new Map(),
     bindStatus: 0,
+    catalog: seedCatalog(),
+    cart: seedCart(),
     content: seedContent(),
   }
 }

@@ -3,6 +3,7 @@ import { controlHandlers, gate } from '../control.ts'
 import { fail } from '../http.ts'
 import { contentHandlers } from './content.ts'
 import { imageHandlers } from './images.ts'
+import { productHandlers } from './product.ts'
 import { publicHandlers } from './public.ts'
 
 /** Every handler of the demo; the gate runs first (log, faults), the catch-all last. */
@@ -11,6 +12,7 @@ export const handlers = [
   ...controlHandlers,
   ...imageHandlers,
   ...publicHandlers,
+  ...productHandlers,
   ...contentHandlers,
   http.all('*/api/*', () => fail('接口不存在', 404)),
 ]

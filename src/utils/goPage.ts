@@ -1,6 +1,7 @@
 import { findPage } from '@/pages'
 import { navigateTo, switchTab } from '@/platform/router'
 import { splitUrl } from '@/platform/router/url'
+import { pageLink } from './safeNav'
 
 /** Gate before a section leaves the home page; the caller leaves only when it resolves. */
 export function goPage(): Promise<void> {
@@ -14,11 +15,8 @@ export function goShopDetail(_item: { id: number | string }, _uid: number): Prom
 
 /** The page row of an address from the server, or null when it is not a page of the app. */
 export function appPage(url: unknown) {
-  if (typeof url !== 'string') return null
-  const s = url.trim()
-  // Only "/pages/..." paths: no scheme, no protocol-relative or backslash tricks.
-  if (!/^\/?pages\//.test(s) || /[\\\s]/.test(s.split('?')[0])) return null
-  return findPage(splitUrl(s).path) ?? null
+  const link = pageLink(url)
+  return link ? (findPage(splitUrl(link).path) ?? null) : null
 }
 
 /**
@@ -31,7 +29,8 @@ export function openServerLink(url: unknown): Promise<boolean> {
     console.warn('refused a link that is not a page of the app')
     return Promise.resolve(false)
   }
-  const go = row.tab ? switchTab(String(url).trim()) : navigateTo(String(url).trim())
+  const link = pageLink(url)!
+  const go = row.tab ? switchTab(row.path) : navigateTo(link)
   return go.then(
     () => true,
     () => false,
