@@ -10,8 +10,10 @@ test.describe('page stack', () => {
 
   test('every page of the table opens by deep link and shows its title', async ({ page }) => {
     test.setTimeout(120000)
+    // Pages that close at once without their query key.
+    const needs: Record<string, string> = { '/pages/news_details/index': '?id=0' }
     for (const row of pageTable) {
-      await open(page, row.path)
+      await open(page, row.path + (needs[row.path] ?? ''))
       await page.reload()
       const section = top(page)
       await expect(section).toHaveAttribute('data-route', row.path.slice(1))
