@@ -2,6 +2,9 @@ import { seedCart, seedCatalog, type DemoCartLine, type DemoCatalog } from './se
 import { seedContent, type DemoContent } from './seed/content.ts'
 import { seedSettings } from './seed/settings.ts'
 import { seedUsers, type DemoUser } from './seed/users.ts'
+import { seedDistribution, type DistributionState } from './seed/distributor.ts'
+import { seedMember, type MemberState } from './seed/member.ts'
+import { seedMessages, type DemoMessage } from './seed/messages.ts'
 
 export type { DemoUser } from './seed/users.ts'
 
@@ -16,6 +19,9 @@ export interface DemoState {
   catalog: DemoCatalog
   /** cart lines of every user, both carts (`is_purchase`) */
   cart: DemoCartLine[]
+  distribution: DistributionState
+  member: MemberState
+  messages: DemoMessage[]
   content: DemoContent
 }
 
@@ -28,6 +34,9 @@ export function createState(): DemoState {
     bindStatus: 0,
     catalog: seedCatalog(),
     cart: seedCart(),
+    distribution: seedDistribution(Math.floor(Date.now() / 1000)),
+    member: seedMember(),
+    messages: seedMessages(Math.floor(Date.now() / 1000)),
     content: seedContent(),
   }
 }

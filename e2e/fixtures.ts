@@ -62,8 +62,9 @@ export const test = base.extend<Options & { demo: DemoControl }>({
 
 export { expect }
 
-/** Opens a page of the app by its path (deep link). */
+/** Opens a page of the app by its path, as a deep link does: a fresh start of the app on that address. */
 export async function open(page: Page, url: string): Promise<void> {
+  if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto(`/#${url}`)
 }
 

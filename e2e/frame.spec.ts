@@ -14,7 +14,6 @@ test.describe('page stack', () => {
     const needs: Record<string, string> = { '/pages/news_details/index': '?id=0' }
     for (const row of pageTable) {
       await open(page, row.path + (needs[row.path] ?? ''))
-      await page.reload()
       const section = top(page)
       await expect(section).toHaveAttribute('data-route', row.path.slice(1))
       if (!row.customBar) await expect(section.locator('.sys-nav-title')).toHaveText(row.title ?? 'velto')
@@ -108,4 +107,13 @@ test.describe('self-update on Android', () => {
     await expect(page.getByText('更新失败，请稍后再试或联系管理员')).toBeVisible()
     await expect(page.getByTestId('app-closed')).toBeVisible()
   })
+})
+
+test('an address typed by hand opens its page, and Back returns from it', async ({ page }) => {
+  await page.goto('/')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await page.evaluate(() => (location.hash = '#/pages/users/user_coupon/index'))
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/users/user_coupon/index')
+  await page.evaluate(() => history.back())
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
 })

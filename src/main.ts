@@ -4,10 +4,12 @@ import App from './App.vue'
 import { config } from './config'
 import { $Cache } from './utils/cache'
 import { checkLogin } from './utils/login'
+import $util from './utils/util'
 import './static/base.css'
 
 const app = createApp(App)
 app.use(createPinia())
+app.config.globalProperties.$util = $util
 app.config.globalProperties.$config = config
 app.config.globalProperties.$Cache = $Cache
 app.config.globalProperties.$eventHub = createEventHub()

@@ -5,6 +5,9 @@ import { contentHandlers } from './content.ts'
 import { imageHandlers } from './images.ts'
 import { productHandlers } from './product.ts'
 import { publicHandlers } from './public.ts'
+import { distributorHandlers } from './distributor.ts'
+import { memberHandlers } from './member.ts'
+import { messageHandlers } from './message.ts'
 
 /** Every handler of the demo; the gate runs first (log, faults), the catch-all last. */
 export const handlers = [
@@ -12,6 +15,9 @@ export const handlers = [
   ...controlHandlers,
   ...imageHandlers,
   ...publicHandlers,
+  ...distributorHandlers,
+  ...memberHandlers,
+  ...messageHandlers,
   ...productHandlers,
   ...contentHandlers,
   http.all('*/api/*', () => fail('接口不存在', 404)),

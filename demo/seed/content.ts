@@ -266,7 +266,7 @@ export function seedContent(): DemoContent {
   return {
     siteName: 'Orvanta商城',
     layout: seedLayout(),
-    popupImage: img('coupon_popup', '', 560, 760),
+    popupImage: img('coupon_fz', '', 560, 760),
     daily: [
       coupon({ id: 101, title: '每日满减券', coupon_price: '10', use_min_price: '99', start_time: '2025.01.01', end_time: 0 }),
       coupon({ id: 102, title: '每日鲜果券', coupon_price: '5', use_min_price: '39', end_time: '2026.12.31' }),

@@ -15,8 +15,8 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   try {
     return JSON.parse(raw) as T
   } catch {
-    // Written by someone else as plain text, or broken: the text is all there is.
-    return raw as unknown as T
+    // A broken value counts as none.
+    return ''
   }
 }
 

@@ -3,15 +3,16 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 const EXPIRE_SUFFIX = '_expire_time'
 
 function time(): number {
-  return Math.round(Date.now() / 1000)
+  return Math.floor(Date.now() / 1000)
 }
 
 /** The storage cache: records are kept as JSON text, so a plain storage read can parse them. */
 export const $Cache = {
   time,
   get(key: string): string | number | boolean | '' {
-    const until = getStorageSync<number>(key + EXPIRE_SUFFIX)
-    if (typeof until === 'number' && until <= time()) {
+    const until = getStorageSync<unknown>(key + EXPIRE_SUFFIX)
+    // An expiry that is not a number is as good as passed.
+    if (until !== '' && !(typeof until === 'number' && until > time())) {
       this.clear(key)
       return ''
     }

@@ -263,6 +263,10 @@ export function startRouter(): { refused: string | null } {
         // Re-arm the trap first: the back handling below must write the new top entry, not the base one.
         h.pushState({ orvanta: 'top' }, '', hashOf(topPage()))
         systemBack()
+      } else if (state.orvanta === 'top') {
+        // Back from an entry the browser added for a typed address: the same back key, one level up.
+        systemBack()
+        syncHistory()
       } else if (!state.orvanta) {
         // An address typed by hand: open it like a link, or stay where we are.
         const url = decodeHash(globalThis.location.hash)

@@ -1,0 +1,230 @@
+// The benchmark scenarios. Each one: a name, how many runs, the metrics it reports (with their budgets)
+// and `run(ctx)`, which gets a fresh page (ctx.page, ctx.cdp, ctx.network; see bench/README.md) and
+// returns { <metric key>: number, details?: string[] }.
+import { readdir, readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { gzipSync, brotliCompressSync, constants as zc } from 'node:zlib'
+import { heapUsed, openByHash, settle, stackDepth } from './browser.mjs'
+
+export const HOME = 'pages/index/index'
+const PRODUCT = '/pages/goods_details/index'
+
+const kB = (n) => n / 1000
+const MB = (n) => n / 1e6
+
+/** Loads the app cold at the home page and waits until it is drawn and quiet. */
+export async function coldStart(page, network, { quietMs = 2000 } = {}) {
+  await page.goto('/', { waitUntil: 'commit' })
+  await page.waitForFunction(() => window.__bench.homeDrawn !== null, null, { timeout: 60000, polling: 100 })
+  return settle(page, network, { quietMs })
+}
+
+/** Total blocking time between first contentful paint and `until` (Lighthouse's rule). */
+export function totalBlockingTime(longTasks, fcp, until) {
+  let tbt = 0
+  for (const t of longTasks) {
+    const start = Math.max(t.startTime, fcp)
+    const end = Math.min(t.startTime + t.duration, until)
+    if (end - start > 50) tbt += end - start - 50
+  }
+  return tbt
+}
+
+/** Cumulative layout shift: the largest session window (gaps under 1 s, at most 5 s long). */
+export function cumulativeLayoutShift(shifts) {
+  let best = 0
+  let sum = 0
+  let first = -Infinity
+  let last = -Infinity
+  for (const s of shifts.filter((x) => !x.hadRecentInput)) {
+    if (s.startTime - last > 1000 || s.startTime - first > 5000) {
+      sum = 0
+      first = s.startTime
+    }
+    sum += s.value
+    last = s.startTime
+    best = Math.max(best, sum)
+  }
+  return best
+}
+
+async function homeColdStart({ page, network }) {
+  // Lighthouse waits for 5 s without long tasks or network before it closes the blocking-time window.
+  const until = await coldStart(page, network, { quietMs: 5000 })
+  const b = await page.evaluate(() => {
+    const w = window.__bench
+    return { fcp: w.fcp, lcp: w.lcp, homeDrawn: w.homeDrawn, longTasks: w.longTasks, shifts: w.shifts }
+  })
+  if (process.env.BENCH_DEBUG) console.error(JSON.stringify(b))
+  // The largest paint may still be the start screen when the home page draws nothing larger; the home page
+  // is drawn at its own largest paint, or else at its first frame.
+  const last = b.lcp[b.lcp.length - 1]
+  const homeLcp = b.lcp.filter((e) => e.inHome).pop()
+  return {
+    fcp: b.fcp ?? NaN,
+    lcp: last ? last.startTime : b.homeDrawn,
+    lcpInHome: last?.inHome ? 1 : 0,
+    homeDrawn: homeLcp ? homeLcp.startTime : b.homeDrawn,
+    tbt: totalBlockingTime(b.longTasks, b.fcp ?? 0, until),
+    cls: cumulativeLayoutShift(b.shifts),
+  }
+}
+
+async function backTo(page, depth) {
+  while ((await stackDepth(page)) > depth) {
+    const n = await stackDepth(page)
+    // The phone's back key, as the router's history trap delivers it. (history.back() is not used: after an
+    // address typed into the bar the first Back lands on the router's previous entry and does nothing.)
+    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate', { state: { orvanta: 'base' } })))
+    await page.waitForFunction((n) => document.querySelectorAll('section.page').length < n, n, { timeout: 30000 })
+  }
+}
+
+async function hashToProductPage({ page, network }) {
+  await coldStart(page, network)
+  const cold = await openByHash(page, `${PRODUCT}?id=1`, { depth: 2 })
+  await settle(page, network, { quietMs: 1000 })
+  await backTo(page, 1)
+  await settle(page, network, { quietMs: 1000 })
+  const warm = await openByHash(page, `${PRODUCT}?id=2`, { depth: 2 })
+  return { cold, warm }
+}
+
+async function pushTen(page, network) {
+  for (let i = 1; i <= 10; i++) {
+    await openByHash(page, `${PRODUCT}?id=${i}`, { depth: i + 1 })
+    await settle(page, network, { quietMs: 500 })
+  }
+}
+
+async function stackMemory({ page, cdp, network }) {
+  await coldStart(page, network)
+  const start = await heapUsed(cdp)
+  await pushTen(page, network)
+  const ten = await heapUsed(cdp)
+  await backTo(page, 1)
+  await settle(page, network, { quietMs: 500 })
+  const back = await heapUsed(cdp)
+  // A second round tells code and caches loaded once (first round only) from pages that stay behind (every round).
+  await pushTen(page, network)
+  await backTo(page, 1)
+  await settle(page, network, { quietMs: 500 })
+  const again = await heapUsed(cdp)
+  return {
+    start: MB(start),
+    ten: MB(ten),
+    back: MB(back),
+    backGrowth: ((back - start) / start) * 100,
+    roundGrowth: ((again - back) / back) * 100,
+  }
+}
+
+/** Lazy chunks of the pages, read from the page glob map the entry chunk carries. */
+function pageChunks(entrySource) {
+  const deps = /__vite__mapDeps=.*?m\.f=\[(.*?)\]/s.exec(entrySource)
+  const depFiles = deps ? [...deps[1].matchAll(/["'`]assets\/([^"'`]+)["'`]/g)].map((m) => m[1]) : []
+  const pages = []
+  const re = /["'`]\.\/(pages\/[^"'`]+)\.vue["'`]\s*:\s*\(\)\s*=>\s*\w+\(\s*\(\)\s*=>\s*import\(\s*["'`]\.\/([^"'`]+)["'`]\s*\)\s*(?:,\s*(?:\[\]|__vite__mapDeps\(\[([\d,\s]*)\]\)))?/g
+  for (const m of entrySource.matchAll(re)) {
+    const shared = (m[3] ?? '').split(',').filter(Boolean).map((i) => depFiles[Number(i)]).filter(Boolean)
+    pages.push({ page: m[1], file: m[2], shared })
+  }
+  return pages
+}
+
+async function bundleSizes({ root }) {
+  const dir = join(root, 'dist', 'assets')
+  const gz = new Map()
+  const br = new Map()
+  for (const f of await readdir(dir)) {
+    const raw = await readFile(join(dir, f))
+    gz.set(f, gzipSync(raw, { level: 9 }).length)
+    br.set(f, brotliCompressSync(raw, { params: { [zc.BROTLI_PARAM_QUALITY]: 11 } }).length)
+  }
+  const html = await readFile(join(root, 'dist', 'index.html'), 'utf8')
+  const linked = (re) => [...html.matchAll(re)].map((m) => m[1].replace(/^.*\/assets\//, ''))
+  // The entry: the module script and the chunks it imports statically (preloaded by the HTML).
+  const entryScript = linked(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)
+  const entryJs = [...entryScript, ...linked(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)]
+  const entryCss = linked(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)
+  const sum = (files, m) => files.reduce((n, f) => n + (m.get(f) ?? 0), 0)
+  const entrySource = (await Promise.all(entryScript.map((f) => readFile(join(dir, f), 'utf8')))).join('\n')
+  const pages = pageChunks(entrySource)
+  const inEntry = new Set([...entryJs, ...entryCss])
+  const details = [
+    'page chunks (gzip kB; "with shared" adds the chunks and styles it loads that the entry does not hold)',
+    ...pages
+      .sort((a, b) => a.page.localeCompare(b.page))
+      .map((p) => {
+        const extra = p.shared.filter((f) => !inEntry.has(f))
+        return `  ${p.page.padEnd(46)} ${p.file.padEnd(36)} ${kB(gz.get(p.file) ?? 0).toFixed(1).padStart(7)}   with shared ${kB(sum([p.file, ...extra], gz)).toFixed(1).padStart(7)}`
+      }),
+  ]
+  if (!pages.length) details.push('  (no page has a chunk of its own yet)')
+  const own = new Set(pages.map((p) => p.file))
+  const others = [...gz.keys()].filter((f) => f.endsWith('.js') && !inEntry.has(f) && !own.has(f)).sort()
+  if (others.length) {
+    details.push('other lazy chunks (gzip kB)')
+    for (const f of others) details.push(`  ${f.padEnd(83)} ${kB(gz.get(f)).toFixed(1).padStart(7)}`)
+  }
+  return {
+    entryJsGzip: kB(sum(entryJs, gz)),
+    entryJsBrotli: kB(sum(entryJs, br)),
+    entryCssGzip: kB(sum(entryCss, gz)),
+    largestPageGzip: pages.length ? Math.max(...pages.map((p) => kB(gz.get(p.file) ?? 0))) : NaN,
+    details,
+  }
+}
+
+/**
+ * Metric: { key, label, unit, digits, budget?: { max, strict? } }; strict means "under", else "at most".
+ * Add a scenario by appending an object to this list (see bench/README.md).
+ */
+export const scenarios = [
+  {
+    name: 'bundle sizes',
+    runs: 1,
+    needsPage: false,
+    run: bundleSizes,
+    metrics: [
+      { key: 'entryJsGzip', label: 'entry JS, gzip', unit: 'kB', digits: 1, budget: { max: 90 } },
+      { key: 'entryJsBrotli', label: 'entry JS, brotli', unit: 'kB', digits: 1 },
+      { key: 'entryCssGzip', label: 'entry CSS, gzip', unit: 'kB', digits: 1 },
+      { key: 'largestPageGzip', label: 'largest page chunk, gzip', unit: 'kB', digits: 1 },
+    ],
+  },
+  {
+    name: 'home cold start',
+    runs: 5,
+    run: homeColdStart,
+    metrics: [
+      { key: 'fcp', label: 'first contentful paint', unit: 'ms', digits: 0 },
+      { key: 'lcp', label: 'largest contentful paint', unit: 'ms', digits: 0 },
+      { key: 'lcpInHome', label: 'LCP element in the home page (1) / start screen (0)', unit: '', digits: 0 },
+      { key: 'homeDrawn', label: 'home page drawn (its LCP, else its first frame)', unit: 'ms', digits: 0, budget: { max: 2500 } },
+      { key: 'tbt', label: 'total blocking time', unit: 'ms', digits: 0, budget: { max: 150, strict: true } },
+      { key: 'cls', label: 'cumulative layout shift', unit: '', digits: 3, budget: { max: 0.02, strict: true } },
+    ],
+  },
+  {
+    name: 'hash navigation home -> product page drawn',
+    runs: 5,
+    run: hashToProductPage,
+    metrics: [
+      { key: 'cold', label: 'first open (page chunk fetched)', unit: 'ms', digits: 0, budget: { max: 300 } },
+      { key: 'warm', label: 'second open (page chunk loaded)', unit: 'ms', digits: 0, budget: { max: 300 } },
+    ],
+  },
+  {
+    name: 'stack memory (ten product pages)',
+    runs: 3,
+    run: stackMemory,
+    metrics: [
+      { key: 'start', label: 'JS heap at start', unit: 'MB', digits: 2 },
+      { key: 'ten', label: 'JS heap, ten pages stacked', unit: 'MB', digits: 2, budget: { max: 15, strict: true } },
+      { key: 'back', label: 'JS heap, back to one page', unit: 'MB', digits: 2 },
+      { key: 'backGrowth', label: 'back to one page vs start', unit: '%', digits: 1, budget: { max: 10 } },
+      { key: 'roundGrowth', label: 'second round, back vs first back', unit: '%', digits: 1 },
+    ],
+  },
+]

@@ -1,0 +1,206 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { demoLog, queueFault, server } from '../../demo/node'
+import type { Fault } from '../../demo/control'
+import { checkedAddress, config } from '@/config'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
+import { runtimeState } from '@/platform/runtime'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store'
+import { $Cache } from './cache'
+import request, { downloadRoutineCode, TIMEOUT_MS } from './request'
+
+const saved = { ...config }
+const top = () => getCurrentPages().at(-1)?.route
+
+function signIn(token = 'tok-1'): void {
+  useAppStore().LOGIN({ token, time: 7200 })
+}
+
+/** Full addresses of the requests msw saw. */
+function watchUrls(): string[] {
+  const urls: string[] = []
+  const fn = ({ request: r }: { request: Request }) => void urls.push(r.url)
+  server.events.on('request:start', fn)
+  return urls
+}
+
+beforeEach(async () => {
+  await reLaunch('/pages/index/index')
+})
+afterEach(() => {
+  Object.assign(config, saved)
+  server.events.removeAllListeners()
+  delete globalThis.__ORVANTA_DEVICE__
+})
+
+describe('the reply envelope', () => {
+  const path = 'v2/bind_status'
+  test.each<[string, Partial<Fault>, unknown]>([
+    ['status 200 with null data resolves with the whole reply', { status: 200, msg: 'ok', data: null }, { status: 200, msg: 'ok', data: null }],
+    ['HTTP 500 whose body carries status 200 resolves', { status: 200, msg: 'ok', httpStatus: 500 }, { status: 200, msg: 'ok', data: null }],
+  ])('%s', async (_name, fault, reply) => {
+    queueFault({ path, ...fault })
+    await expect(request.get(path, {}, { noAuth: true })).resolves.toEqual(reply)
+  })
+
+  test.each<[string, Partial<Fault>, string]>([
+    ['status 400 with an empty msg', { status: 400, msg: '' }, '系统错误'],
+    ['status 400 with a msg', { status: 400, msg: '库存不足' }, '库存不足'],
+    ['an unknown status', { status: 123456, msg: '活动已结束' }, '活动已结束'],
+    ['an HTML page with HTTP 200', { html: '<html><body>502 Bad Gateway</body></html>' }, '系统错误'],
+    ['an HTML page with HTTP 502', { html: '<html></html>', httpStatus: 502 }, '系统错误'],
+  ])('%s rejects with its text', async (_name, fault, text) => {
+    queueFault({ path, ...fault })
+    await expect(request.get(path, {}, { noAuth: true })).rejects.toBe(text)
+    expect(top()).toBe('pages/index/index')
+  })
+
+  test('JSON that is no envelope rejects "系统错误"', async () => {
+    server.use(http.get('*/api/v2/bind_status', () => HttpResponse.json([1, 2])))
+    await expect(request.get(path, {}, { noAuth: true })).rejects.toBe('系统错误')
+  })
+
+  test.each([410000, 410001, 410002])('status %i opens the sign-in page and rejects with the reply', async (status) => {
+    signIn()
+    queueFault({ path: 'user', status, msg: '登录已过期' })
+    await expect(request.get('user')).rejects.toEqual({ status, msg: '登录已过期', data: null })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/users/login/index'])
+  })
+
+  test('several calls refused at once open one sign-in page, which returns to where the user was', async () => {
+    signIn()
+    await navigateTo('/pages/goods_list/index?cid=3')
+    queueFault({ path: 'user', status: 410000, msg: '请登录', times: 2 })
+    await Promise.allSettled([request.get('user'), request.get('user')])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/goods_list/index', 'pages/users/login/index'])
+    expect($Cache.get('login_back_url')).toBe('/pages/goods_list/index?cid=3')
+  })
+
+  test('noVerify resolves whatever the status', async () => {
+    queueFault({ path, status: 400, msg: 'no' })
+    await expect(request.get(path, {}, { noAuth: true, noVerify: true })).resolves.toMatchObject({ status: 400 })
+  })
+})
+
+describe('the sign-in guard and the token header', () => {
+  test('a guarded call without a token sends nothing, opens the sign-in page and rejects "未登陆"', async () => {
+    await expect(request.get('user')).rejects.toEqual({ msg: '未登陆' })
+    expect(demoLog()).toEqual([])
+    expect(top()).toBe('pages/users/login/index')
+  })
+
+  test('a noAuth call goes out signed out, without the token header', async () => {
+    await request.get('v2/bind_status', {}, { noAuth: true })
+    const [sent] = demoLog()
+    expect(sent.path).toBe('v2/bind_status')
+    expect(sent.headers).toMatchObject({ 'content-type': 'application/json', 'form-type': 'app' })
+    expect(sent.headers).not.toHaveProperty('authori-zation')
+  })
+
+  test('carries "Bearer" and the token while signed in, and no header after LOGOUT', async () => {
+    signIn('tok-42')
+    await request.post('article/getConfigSetting', { key: 'appVersion' }, { noAuth: true })
+    expect(demoLog()[0].headers['authori-zation']).toBe('Bearer tok-42')
+    useAppStore().LOGOUT()
+    await expect(request.get('user')).rejects.toEqual({ msg: '未登陆' })
+    await request.post('article/getConfigSetting', { key: 'appVersion' }, { noAuth: true })
+    expect(demoLog()).toHaveLength(2)
+    expect(demoLog()[1].headers).not.toHaveProperty('authori-zation')
+  })
+
+  test('a stored unexpired sign-in is put back and its token goes out', async () => {
+    signIn('tok-7')
+    // a new run of the app: the store starts empty, the sign-in is in storage
+    useAppStore().$patch({ token: '', uid: 0 })
+    await request.get('v2/bind_status').catch(() => undefined)
+    expect(demoLog()[0].headers['authori-zation']).toBe('Bearer tok-7')
+  })
+})
+
+describe('no reply', () => {
+  test('a failed connection rejects with a text', async () => {
+    queueFault({ path: 'v2/bind_status', noReply: true })
+    const e = await request.get('v2/bind_status', {}, { noAuth: true }).catch((x: unknown) => x)
+    expect(e).toBe('网络连接失败，请检查网络后重试')
+  })
+
+  test('the 60000 ms time-out rejects with a text', async () => {
+    expect(TIMEOUT_MS).toBe(60000)
+    const timeout = AbortSignal.timeout.bind(AbortSignal)
+    const spy = vi.spyOn(AbortSignal, 'timeout').mockImplementation(() => timeout(30))
+    queueFault({ path: 'v2/bind_status', delay: 300 })
+    const e = await request.get('v2/bind_status', {}, { noAuth: true }).catch((x: unknown) => x)
+    expect(spy).toHaveBeenCalledWith(60000)
+    expect(e).toBe('网络请求超时，请稍后再试')
+  })
+})
+
+describe('addresses', () => {
+  test('joins base, "/api/" and the path', async () => {
+    const urls = watchUrls()
+    await request.get('v2/bind_status', {}, { noAuth: true })
+    expect(urls).toEqual([`${config.HTTP_REQUEST_URL}/api/v2/bind_status`])
+  })
+
+  test('on iOS with setLocationType true the first request switches the base address for good', async () => {
+    globalThis.__ORVANTA_DEVICE__ = { platform: 'ios' }
+    config.HTTP_REQUEST_URL_IOS_HW = checkedAddress('https://ios-hw.orvanta.test/', true)
+    setStorageSync('setLocationType', true)
+    signIn('tok-ios')
+    const urls = watchUrls()
+    await request.get('v2/bind_status', {}, { noAuth: true })
+    expect(config.HTTP_REQUEST_URL).toBe('https://ios-hw.orvanta.test/')
+    setStorageSync('setLocationType', false)
+    await request.get('v2/bind_status', {}, { noAuth: true })
+    expect(urls).toEqual(['https://ios-hw.orvanta.test//api/v2/bind_status', 'https://ios-hw.orvanta.test//api/v2/bind_status'])
+    expect(demoLog()[0].headers).toMatchObject({ 'http-equiv': 'Content-Security-Policy', content: 'upgrade-insecure-requests', 'authori-zation': 'Bearer tok-ios' })
+  })
+
+  test('iOS with setLocationType false keeps the base address', async () => {
+    globalThis.__ORVANTA_DEVICE__ = { platform: 'ios' }
+    config.HTTP_REQUEST_URL_IOS_HW = 'https://ios-hw.orvanta.test/'
+    const base = config.HTTP_REQUEST_URL
+    await request.get('v2/bind_status', {}, { noAuth: true })
+    expect(config.HTTP_REQUEST_URL).toBe(base)
+    expect(getStorageSync('setLocationType')).toBe('')
+  })
+
+  test('the token never goes to an address that was not checked', async () => {
+    signIn('tok-1')
+    config.HTTP_REQUEST_URL = 'https://unchecked.example/'
+    await request.get('v2/bind_status', {}, { noAuth: true })
+    expect(demoLog()[0].headers).not.toHaveProperty('authori-zation')
+  })
+
+  test('a GET query is encoded and drops absent values', async () => {
+    signIn()
+    const urls = watchUrls()
+    await request.get('products', { keyword: '连衣裙 & 女', q: '1+1=2', page: 1, skip: undefined, none: null }).catch(() => undefined)
+    expect(demoLog()[0].query).toEqual({ keyword: '连衣裙 & 女', q: '1+1=2', page: '1' })
+    expect(urls[0]).toContain('?keyword=%E8%BF%9E%E8%A1%A3%E8%A3%99%20%26%20%E5%A5%B3&q=1%2B1%3D2&page=1')
+  })
+
+  test('a POST sends its JSON body', async () => {
+    signIn()
+    await request.post('order/confirm', { cartId: '12,15', new: 0, is_purchase: 1 }).catch(() => undefined)
+    expect(demoLog()[0]).toMatchObject({ method: 'POST', path: 'order/confirm', body: { cartId: '12,15', new: 0, is_purchase: 1 } })
+  })
+})
+
+describe('downloadRoutineCode', () => {
+  beforeEach(() => {
+    runtimeState.log.length = 0
+  })
+
+  test.each([
+    ['OV1001', 'api/user/routine_code?path=1&param=OV1001&type=111'],
+    ['A&type=2', 'api/user/routine_code?path=1&param=A%26type%3D2&type=111'],
+  ])('asks for the code picture of %s', async (code, tail) => {
+    signIn('tok-9')
+    await expect(downloadRoutineCode(1, code)).resolves.toMatch(/^blob:/)
+    const action = runtimeState.log.at(-1)
+    expect(action).toMatchObject({ kind: 'download', url: `${config.HTTP_REQUEST_URL}${tail}` })
+    expect(demoLog()[0].headers['authori-zation']).toBe('Bearer tok-9')
+  })
+})

@@ -1,0 +1,18 @@
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/** A mainland mobile number: 1, then 3 to 9, then nine digits. */
+export function checkPhone(value: unknown): boolean {
+  return /^1[3-9]\d{9}$/.test(text(value))
+}
+
+/** An identity-card number: 15 digits, or 17 digits and a digit or X. */
+export function checkCardID(value: unknown): boolean {
+  return /^(?:\d{15}|\d{17}[\dXx])$/.test(text(value))
+}
+
+/** An amount with at most two decimals and no leading zero: 0.5 and 0.05 pass, 01 and 1.234 fail. */
+export function isMoney(value: unknown): boolean {
+  return /^(?:[1-9]\d*(?:\.\d{1,2})?|0|\d\.\d{1,2})$/.test(text(value))
+}
