@@ -50,6 +50,8 @@ export function sectionLimit(r: SectionRule, pageSize: number): number {
 export function useProductSection(config: Ref<ProductSectionConfig | undefined>, pageSize: number, keep = Infinity) {
   const list = shallowRef<ProductCardRecord[]>([])
   const isShow = ref(true)
+  /** true until the first reply: the section keeps its place meanwhile, so nothing below it jumps */
+  const pending = ref(false)
   let gen = 0
 
   function productslist(r: SectionRule): void {
@@ -57,8 +59,10 @@ export function useProductSection(config: Ref<ProductSectionConfig | undefined>,
     const limit = sectionLimit(r, pageSize)
     if (limit <= 0) {
       list.value = []
+      pending.value = false
       return
     }
+    if (!list.value.length) pending.value = true
     getHomeProducts(homeQuery(r, 1, limit))
       .then((res) => {
         if (mine !== gen) return
@@ -66,6 +70,9 @@ export function useProductSection(config: Ref<ProductSectionConfig | undefined>,
         list.value = rows.slice(0, keep)
       })
       .catch(() => undefined)
+      .finally(() => {
+        if (mine === gen) pending.value = false
+      })
   }
 
   watch(
@@ -78,7 +85,7 @@ export function useProductSection(config: Ref<ProductSectionConfig | undefined>,
     },
     { immediate: true },
   )
-  return { list, isShow }
+  return { list, isShow, pending }
 }
 
 /** Whether a product shows a member price. */
