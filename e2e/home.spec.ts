@@ -68,6 +68,20 @@ test.describe('home page', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'pages/news_list/index')
   })
 
+  test('a layout without some blocks draws the rest and keeps the stored tab list', async ({ page, demo }) => {
+    const layout = await layoutOf(page, demo)
+    delete layout.tabBar
+    delete layout.swiperBg
+    await demo.fault({ path: 'v2/diy/get_diy', status: 200, msg: 'success', data: layout })
+    await page.addInitScript(() => localStorage.setItem('tabbar', JSON.stringify([{ name: 'kept', link: '/pages/index/index' }])))
+    await open(page, '/pages/index/index')
+    const home = top(page)
+    await expect(home.locator('.menus .menu')).toHaveCount(8)
+    await expect(home.locator('.recommend .card')).toHaveCount(20)
+    await expect(home.locator('.carousel')).toHaveCount(0)
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tabbar') ?? 'null'))).toEqual([{ name: 'kept', link: '/pages/index/index' }])
+  })
+
   test('an invitation link keeps the decoded code, and tells the server only when signed in', async ({ page, demo }) => {
     await open(page, '/pages/index/index?scene=OV0002%2540x&invitation_code=ZZ')
     await expect(top(page).locator('.menus')).toBeVisible()
