@@ -240,10 +240,10 @@ const money = (c: number) => (c / 100).toFixed(2)
 function describe(p: { id: number; store_name: string; unit_name: string }, cate: string): string {
   return (
     `<p>${p.store_name}，精选${cate}，产地直采，新鲜直达。</p>` +
-    `<p><img src="${img(`desc_${p.id}_1`, p.store_name, 750, 500)}" alt="${p.store_name}"></p>` +
+    `<p><img src="${img(`desc_${p.id}_1`, p.store_name, 750, 500)}" width="750" height="500" alt="${p.store_name}"></p>` +
     `<h3>规格参数</h3>` +
     `<table><tbody><tr><th>品名</th><td>${p.store_name}</td></tr><tr><th>单位</th><td>${p.unit_name}</td></tr><tr><th>储存方式</th><td>阴凉干燥处保存</td></tr><tr><th>保质期</th><td>详见包装</td></tr></tbody></table>` +
-    `<p><img src="${img(`desc_${p.id}_2`, '品质保障', 750, 400)}" alt="品质保障"></p>` +
+    `<p><img src="${img(`desc_${p.id}_2`, '品质保障', 750, 400)}" width="750" height="400" alt="品质保障"></p>` +
     `<p>温馨提示：图片仅供参考，请以收到的实物为准。</p>`
   )
 }

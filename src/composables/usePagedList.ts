@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -53,9 +53,10 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     if (gen !== generation) return
     const rows = Array.isArray(reply) ? reply : (reply?.list ?? [])
     const count = Array.isArray(reply) ? undefined : reply?.count
-    list.value.push(...rows)
-    if (opts.cap !== undefined && list.value.length > opts.cap) list.value.length = Math.max(0, opts.cap)
-    triggerRef(list)
+    // A new array each page, so components given the list as a prop see the change; keyed rows keep their DOM.
+    let next = list.value.concat(rows)
+    if (opts.cap !== undefined && next.length > opts.cap) next = next.slice(0, Math.max(0, opts.cap))
+    list.value = next
     const end = opts.isEnd
       ? opts.isEnd({ rows, count, page: asked, limit: opts.limit, list: list.value })
       : rows.length < opts.limit || (count !== undefined && list.value.length >= count)

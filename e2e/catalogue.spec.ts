@@ -1,0 +1,111 @@
+import { test, expect, open, top } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const listCalls = async (demo: { log(): Promise<Array<{ path: string; query: Record<string, string> }>> }) =>
+  (await demo.log()).filter((r) => r.path === 'product/list').map((r) => r.query)
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await top(page).locator('.page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+test.describe('catalogue', () => {
+  test('a category opens its goods list, which pages on scrolling and stops at the end', async ({ page, demo }) => {
+    await open(page, '/pages/goods_cate/goods_cate')
+    await top(page).getByText('热带水果', { exact: true }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/goods_list/index')
+    const list = top(page)
+    await expect(list.locator('.sort .item').first()).toHaveText('热带水果')
+    await expect(list.locator('.card')).toHaveCount(20)
+    await expect(list.locator('.footer')).toHaveText('加载更多')
+
+    await scrollToEnd(page)
+    await expect(list.locator('.card')).toHaveCount(23)
+    await expect(list.locator('.footer')).toHaveText('已全部加载')
+    await list.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+    await scrollToEnd(page)
+    await page.waitForTimeout(400)
+    const calls = await listCalls(demo)
+    expect(calls.map((q) => [q.sid, q.page, q.limit])).toEqual([
+      ['11', '1', '20'],
+      ['11', '2', '20'],
+    ])
+  })
+
+  test('the price sort cycles ascending, descending, none; sales clears it; new goods combine', async ({ page, demo }) => {
+    await open(page, '/pages/goods_list/index')
+    const list = top(page)
+    await expect(list.locator('.sort .item').first()).toHaveText('默认')
+    await expect(list.locator('.card')).toHaveCount(20)
+    const price = list.locator('[data-sort=price]')
+    const firstPrice = async () => Number((await list.locator('.card .price b').first().textContent()) ?? 'NaN')
+
+    await price.click()
+    await expect(price.locator('img')).toHaveAttribute('src', '/static/images/up.png')
+    await expect.poll(firstPrice).toBeLessThan(20)
+    await price.click()
+    await expect(price.locator('img')).toHaveAttribute('src', '/static/images/down.png')
+    await expect.poll(firstPrice).toBeGreaterThan(300)
+    await price.click()
+    await expect(price.locator('img')).toHaveAttribute('src', '/static/images/horn.png')
+    await list.locator('[data-sort=price]').click()
+    await list.locator('[data-sort=sales]').click()
+    await list.getByRole('button', { name: '新品' }).click()
+    await expect(list.locator('.card').first()).toBeVisible()
+
+    await expect
+      .poll(async () => (await listCalls(demo)).map((q) => `${q.priceOrder}|${q.salesOrder}|${q.news}|${q.page}`))
+      .toEqual(['||0|1', 'asc||0|1', 'desc||0|1', '||0|1', 'asc||0|1', '|asc|0|1', '|asc|1|1'])
+  })
+
+  test('a sort while a page is loading drops the stale page', async ({ page, demo }) => {
+    await demo.fault({ path: 'product/list', delay: 1200 })
+    await open(page, '/pages/goods_list/index')
+    const list = top(page)
+    await list.locator('[data-sort=price]').click()
+    await expect(list.locator('.card')).toHaveCount(20)
+    await page.waitForTimeout(1500)
+    await expect(list.locator('.card')).toHaveCount(20)
+    await expect(list.locator('.card .price b').first()).toHaveText('1.95')
+  })
+
+  test('searching the goods list, and a search that finds nothing shows the hot goods', async ({ page }) => {
+    await open(page, '/pages/goods_list/index')
+    const list = top(page)
+    const box = list.getByPlaceholder('搜索商品名称')
+    await box.fill('凤梨')
+    await box.press('Enter')
+    await expect(list.locator('.card')).toHaveCount(1)
+    await expect(list.locator('.card .name')).toHaveText('海南金钻凤梨')
+    await box.fill('没有这种东西')
+    await box.press('Enter')
+    await expect(list.locator('img[src="/static/images/noShopper.png"]')).toBeVisible()
+    await expect(list.getByText('热门商品')).toBeVisible()
+    await expect(list.locator('.recommend .item')).toHaveCount(10)
+    await list.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+    await scrollToEnd(page)
+    await expect(list.locator('.recommend .item')).toHaveCount(14)
+  })
+
+  test('the search page finds goods and keeps the history', async ({ page }) => {
+    await open(page, '/pages/goods_search/index')
+    const s = top(page)
+    await s.getByPlaceholder('点击搜索商品').fill('咖啡')
+    await s.getByRole('button', { name: '搜索' }).click()
+    await expect(s.locator('.product-list .item')).toHaveCount(3)
+    await expect(s.getByText('搜索历史')).toBeVisible()
+    await s.locator('.product-list .item').first().click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/goods_details/index')
+  })
+
+  test('the column list titles itself, pages by eight and leaves web banners inert', async ({ page }) => {
+    await open(page, '/pages/columnGoods/HotNewGoods/index?type=2')
+    const c = top(page)
+    await expect(c.locator('.sys-nav-title')).toHaveText('热门榜单')
+    await expect(c.locator('.product-list .item')).toHaveCount(8)
+    await c.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(c.locator('.product-list .item')).toHaveCount(15)
+    await c.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+    await c.locator('.van-swipe-item').nth(1).click({ force: true })
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/columnGoods/HotNewGoods/index')
+  })
+})
