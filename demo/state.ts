@@ -1,4 +1,5 @@
 import { seedCart, seedCatalog, type DemoCartLine, type DemoCatalog } from './seed/catalog.ts'
+import { seedContent, type DemoContent } from './seed/content.ts'
 import { seedSettings } from './seed/settings.ts'
 import { seedLogin, type LoginSlice } from './seed/login.ts'
 import { seedAddresses, type DemoAddress } from './seed/addresses.ts'
@@ -37,6 +38,7 @@ export interface DemoState {
   orders: DemoOrders
   /** stock-holding orders, their operations and bills */
   house: DemoHouse
+  content: DemoContent
 }
 
 export function createState(): DemoState {
@@ -59,6 +61,7 @@ export function createState(): DemoState {
     account: seedAccount(),
     orders: seedOrders(catalog),
     house: seedHouse(catalog),
+    content: seedContent(),
   }
 }
 

@@ -12,8 +12,10 @@ test.describe('page stack', () => {
     test.setTimeout(120000)
     // signed in, so pages that need a user stay open
     await signIn(page, demo)
+    // Pages that close at once without their query key.
+    const needs: Record<string, string> = { '/pages/news_details/index': '?id=0' }
     for (const row of pageTable) {
-      await open(page, row.path)
+      await open(page, row.path + (needs[row.path] ?? ''))
       const section = top(page)
       await expect(section).toHaveAttribute('data-route', row.path.slice(1))
       if (!row.customBar) await expect(section.locator('.sys-nav-title')).toHaveText(row.title ?? 'velto')

@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { controlHandlers, gate } from '../control.ts'
 import { fail } from '../http.ts'
+import { contentHandlers } from './content.ts'
 import { imageHandlers } from './images.ts'
 import { loginHandlers } from './login.ts'
 import { productHandlers } from './product.ts'
@@ -30,5 +31,7 @@ export const handlers = [
   ...houseHandlers,
   ...payHandlers,
   ...userHandlers,
+  ...productHandlers,
+  ...contentHandlers,
   http.all('*/api/*', () => fail('接口不存在', 404)),
 ]

@@ -1,0 +1,55 @@
+import { getCouponNewUser, getCouponV2 } from '@/api/content'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import type { CouponPopupRecord } from '@/types/content'
+
+export const TAG_DATE = 'tagDate'
+export const OLD_USER = 'oldUser'
+
+/** The phone's local short date; only ever compared for equality. */
+export function todayText(now: Date = new Date()): string {
+  return now.toLocaleDateString()
+}
+
+function hasOldUser(): boolean {
+  const v = getStorageSync(OLD_USER)
+  return v !== '' && v !== null && v !== undefined
+}
+
+/** The new-user part: at most once for good; an empty offer leaves no mark so that it is asked again. */
+export async function newUserPart(show: (rec: CouponPopupRecord) => void): Promise<void> {
+  if (hasOldUser()) return
+  let rec: CouponPopupRecord
+  try {
+    rec = (await getCouponNewUser()).data
+  } catch {
+    return
+  }
+  if (!rec) return
+  if (rec.show) {
+    if (Array.isArray(rec.list) && rec.list.length) {
+      show(rec)
+      setStorageSync(OLD_USER, 1)
+    }
+  } else {
+    setStorageSync(OLD_USER, 1)
+  }
+}
+
+/** The coupon decision of each show: the daily pop-up at most once per date, else the new-user part. */
+export async function couponDecision(show: (rec: CouponPopupRecord) => void, now: Date = new Date()): Promise<void> {
+  const today = todayText(now)
+  if (getStorageSync(TAG_DATE) !== today) {
+    let rec: CouponPopupRecord | null = null
+    try {
+      rec = (await getCouponV2()).data
+    } catch {
+      return
+    }
+    if (rec && Array.isArray(rec.list) && rec.list.length) {
+      show(rec)
+      setStorageSync(TAG_DATE, today)
+      return
+    }
+  }
+  await newUserPart(show)
+}
