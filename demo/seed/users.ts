@@ -1,3 +1,6 @@
+import type { DemoState } from '../state.ts'
+import { orderStatusNum } from './orders.ts'
+
 export interface DemoUser {
   uid: number
   account: string
@@ -66,7 +69,7 @@ function linkedAccounts(users: DemoUser[], u: DemoUser): DemoUser[] {
 }
 
 /** The user as `getUserInfo` answers it; the security password shows only as set or not. */
-export function userRecord(state: { users: DemoUser[] }, u: DemoUser, origin = '') {
+export function userRecord(state: DemoState, u: DemoUser, origin = '') {
   const pic = (s: string) => s.replaceAll('{origin}', origin)
   return {
     uid: u.uid,
@@ -82,10 +85,8 @@ export function userRecord(state: { users: DemoUser[] }, u: DemoUser, origin = '
     brokerage_price: u.brokerage_price,
     pay_pwd: u.pay_pwd ? 1 : 0,
     recharge_switch: u.recharge_switch,
-    orderStatusSum: '0.00',
-    houseStatusSum: '0.00',
+    ...orderStatusNum(state, u.uid),
     title_msg: '余额可用于商城消费，不可提现至银行卡以外的账户',
-    orderStatusNum: { unpaid_count: 0, unshipped_count: 0, received_count: 0, evaluated_count: 0, refund_count: 0 },
     switchUserInfo: linkedAccounts(state.users, u).map((x) => ({ uid: x.uid, nickname: x.nickname, avatar: pic(x.avatar), phone: x.phone })),
     base: { uid: u.uid, nickname: u.nickname },
     is_promoter: u.is_promoter,
