@@ -3,6 +3,7 @@ import { authed, bodyOf, fail, now, num, ok, originOf, page } from '../http.ts'
 import { nextId, type DemoState, type DemoUser } from '../state.ts'
 import type { DemoDistributor, DemoStore } from '../seed/distributor.ts'
 import { categoryIds, withOrigin } from '../seed/catalog.ts'
+import { addDistrBill } from './settle.ts'
 
 type Body = Record<string, unknown>
 
@@ -34,10 +35,6 @@ function identity(st: DemoState, d: DemoDistributor, request: Request) {
     nickname: u?.nickname ?? d.nickname ?? '',
     phone: u?.phone ?? d.phone ?? '',
   }
-}
-
-function addBill(st: DemoState, uid: number, title: string, pm: number, amount: number) {
-  st.distribution.bills.push({ id: nextId(st), uid, title, pm, number: yuan(amount), add_time: now() })
 }
 
 /** The security password check of every money move. */
@@ -160,7 +157,7 @@ export const distributorHandlers = [
       if (amount > cents(me.funds_money)) return fail('当前经费不足')
       me.funds_money = yuan(cents(me.funds_money) - amount)
       user.now_money = yuan(cents(user.now_money) + amount)
-      addBill(state, me.uid, '经费划拨到余额', 0, amount)
+      addDistrBill(state, me.uid, '经费划拨到余额', 0, amount)
       return ok(null, '划拨成功')
     }),
   ),
@@ -343,7 +340,7 @@ export const distributorHandlers = [
       const funds = cents(sub.funds_money)
       me.funds_money = yuan(cents(me.funds_money) + funds)
       me.now_quota_num = yuan(cents(me.now_quota_num) + cents(sub.now_quota_num))
-      if (funds > 0) addBill(state, me.uid, '授权账号资金退回', 1, funds)
+      if (funds > 0) addDistrBill(state, me.uid, '授权账号资金退回', 1, funds)
       state.distribution.distributors = state.distribution.distributors.filter((d) => d !== sub)
       const subUser = state.users.find((u) => u.uid === sub.uid)
       if (subUser) {
@@ -375,7 +372,7 @@ export const distributorHandlers = [
       if (text(body.hoarding_type) === '1') {
         user.brokerage_price = yuan(cents(user.brokerage_price) - r.amount)
         r.target.brokerage_price = yuan(cents(r.target.brokerage_price) + r.amount)
-        addBill(state, me.uid, '囤货额度划拨', 0, r.amount)
+        addDistrBill(state, me.uid, '囤货额度划拨', 0, r.amount)
       } else {
         const sub = recordOf(state, r.target.uid) as DemoDistributor
         me.now_quota_num = yuan(cents(me.now_quota_num) - r.amount)

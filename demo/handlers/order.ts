@@ -12,7 +12,7 @@ import {
 } from '../seed/orders.ts'
 import { nextId, type DemoState, type DemoUser } from '../state.ts'
 import { afterSaleHandlers } from './orderAfter.ts'
-import { addBill, alipayString, markOrderPaid, moneyOf, mwebUrl, route, setMoney, startPending } from './settle.ts'
+import { addBill, alipayString, markOrderPaid, moneyOf, mwebUrl, payByQuota, route, setMoney, startPending } from './settle.ts'
 
 const REMOTE = ['新疆维吾尔自治区', '西藏自治区']
 const FREE_POSTAGE = 9900
@@ -95,13 +95,6 @@ function pickUp(st: DemoState, uid: number, lines: DemoCartLine[], orderId: stri
 }
 
 const QUOTA_MSG = '铺货额度不足'
-
-function payByQuota(st: DemoState, user: DemoUser, amount: number): boolean {
-  const q = st.wallet.distrQuota[user.uid] ?? 0
-  if (user.distributor !== 6 || q < amount) return false
-  st.wallet.distrQuota[user.uid] = q - amount
-  return true
-}
 
 function payByBalance(st: DemoState, user: DemoUser, amount: number): boolean {
   if (moneyOf(user) < amount) return false

@@ -25,6 +25,20 @@ export function addBill(st: DemoState, uid: number, title: string, pm: 0 | 1, am
   st.wallet.bills.push({ id: nextId(st), uid, title, pm, amount, kind, add_time: now() })
 }
 
+/** A line of the distributor's own bill list (quota and funds). */
+export function addDistrBill(st: DemoState, uid: number, title: string, pm: 0 | 1, amount: number): void {
+  st.distribution.bills.push({ id: nextId(st), uid, title, pm, number: yuan(amount), add_time: now() })
+}
+
+/** Pays from the distributor's quota (the `distr` pay mode); false when the user has none or too little. */
+export function payByQuota(st: DemoState, user: DemoUser, amount: number): boolean {
+  const d = user.distributor === 6 ? st.distribution.distributors.find((x) => x.uid === user.uid) : undefined
+  if (!d || cents(d.now_quota_num) < amount) return false
+  d.now_quota_num = yuan(cents(d.now_quota_num) - amount)
+  addDistrBill(st, user.uid, '铺货订单支付', 0, amount)
+  return true
+}
+
 export function newSeqId(st: DemoState): string {
   return `HF${now()}${nextId(st)}`
 }

@@ -1,0 +1,82 @@
+// One shop: what one endpoint changes, the others show.
+import { describe, expect, test } from 'vitest'
+import { demoState, tokenFor } from '../testing.ts'
+
+type Reply = { status: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function call(uid: number, path: string, body?: Record<string, unknown>, query?: Record<string, unknown>): Promise<Reply> {
+  const qs = query ? `?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}` : ''
+  const res = await fetch(`http://localhost/api/${path}${qs}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', 'Authori-zation': `Bearer ${tokenFor(uid)}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as Reply
+}
+
+/** Confirms cart lines and creates the order with a pay type. */
+async function createOrder(uid: number, cartId: string | number, is_purchase: 0 | 1, extra: Record<string, unknown>) {
+  const confirm = await call(uid, 'order/confirm', { cartId: String(cartId), new: 0, is_purchase })
+  expect(confirm.status, confirm.msg).toBe(200)
+  return call(uid, 'order/create', { orderKey: confirm.data.orderKey, shipping_type: 1, couponId: 0, mark: '', ...extra })
+}
+
+describe('the user record', () => {
+  test('a balance payment shows in getUserInfo: balance, order counts and the sum spent', async () => {
+    const before = (await call(1, 'user')).data
+    const unpaid = (await call(1, 'order/list', undefined, { type: 0, page: 1, limit: 20 })).data
+    expect(before.orderStatusNum.unpaid_count).toBe(unpaid.length)
+    const o = unpaid[0]
+    expect((await call(1, 'order/pay', { uni: o.order_id, paytype: 'yue' })).msg).toBe('支付成功')
+    const after = (await call(1, 'user')).data
+    const c = (t: string) => Math.round(Number(t) * 100)
+    expect(c(before.now_money) - c(after.now_money)).toBe(c(o.pay_price))
+    expect(c(after.orderStatusSum) - c(before.orderStatusSum)).toBe(c(o.pay_price))
+    expect(after.orderStatusNum).toMatchObject({ unpaid_count: before.orderStatusNum.unpaid_count - 1, unshipped_count: before.orderStatusNum.unshipped_count + 1 })
+    expect((await call(1, 'user/wallet')).data.all_money).toBe(after.now_money)
+  })
+
+  test('the warehouse value falls with a return, and the return pays the balance back', async () => {
+    const before = (await call(1, 'user')).data
+    expect(Number(before.houseStatusSum)).toBeGreaterThan(0)
+    const held = (await call(1, 'order_house/house_list', undefined, { type: '6', page: 1, limit: 10 })).data.list[0]
+    const detail = (await call(1, 'order_house/house_detail', undefined, { house_id: held.house_id })).data.order_house
+    expect((await call(1, 'order_house/order_handle', { house_id: held.house_id, number: 1, type: '3' })).msg).toBe('操作成功')
+    const after = (await call(1, 'user')).data
+    const c = (t: string) => Math.round(Number(t) * 100)
+    expect(c(before.houseStatusSum) - c(after.houseStatusSum)).toBe(c(detail.unit_price))
+    expect(c(after.now_money) - c(before.now_money)).toBe(c(detail.unit_price))
+  })
+
+  test('a main account lists its sub-accounts; a sub-account its main account and the other one', async () => {
+    const main = (await call(2, 'user')).data
+    expect(main).toMatchObject({ uid: 2, distributor: 6, is_promoter: 8, base: { uid: 2 } })
+    expect(main.switchUserInfo.map((u: { uid: number }) => u.uid)).toEqual([3, 4])
+    expect((await call(3, 'user')).data.switchUserInfo.map((u: { uid: number }) => u.uid)).toEqual([2, 4])
+  })
+})
+
+describe('the distribution quota', () => {
+  test('a distr payment lowers the quota distrUser shows and lands in the bill list', async () => {
+    const before = (await call(2, 'v3/distributor/distrUser')).data.now_quota_num
+    const made = await createOrder(2, 6, 1, { payType: 'distr', addressId: 3, address_type: 0 })
+    expect(made.data.status).toBe('SUCCESS')
+    const detail = (await call(2, 'order/detail', undefined, { uni: made.data.result.orderId })).data
+    const after = (await call(2, 'v3/distributor/distrUser')).data.now_quota_num
+    expect(Number(before) - Number(after)).toBeCloseTo(Number(detail.pay_price), 2)
+    const bills = (await call(2, 'v3/distributor/bill_list', undefined, { page: 1, limit: 10 })).data.list
+    expect(bills[0]).toMatchObject({ title: '铺货订单支付', pm: 0, number: detail.pay_price })
+  })
+
+  test('paying a seeded purchase order by quota moves the same figure; more than is left is refused', async () => {
+    const unpaid = (await call(2, 'order/list', undefined, { type: 0, page: 1, limit: 20, is_purchase: 1 })).data[0]
+    const before = Number((await call(2, 'v3/distributor/distrUser')).data.now_quota_num)
+    expect((await call(2, 'order/pay', { uni: unpaid.order_id, paytype: 'distr' })).msg).toBe('支付成功')
+    expect(Number((await call(2, 'v3/distributor/distrUser')).data.now_quota_num)).toBeCloseTo(before - Number(unpaid.pay_price), 2)
+    // a quota too small for the order leaves it and the order unpaid
+    demoState().distribution.distributors.find((d) => d.uid === 2)!.now_quota_num = '1.00'
+    const short = await createOrder(2, 7, 1, { payType: 'distr', addressId: 3, address_type: 0 })
+    expect(short.data.status).toBe('PAY_ERROR')
+    expect((await call(2, 'v3/distributor/distrUser')).data.now_quota_num).toBe('1.00')
+  })
+})
