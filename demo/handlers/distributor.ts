@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { authed, bodyOf, fail, now, num, ok, originOf, page } from '../http.ts'
-import { nextId, type DemoState, type DemoUser } from '../state.ts'
+import type { DemoState, DemoUser } from '../state.ts'
 import type { DemoDistributor, DemoStore } from '../seed/distributor.ts'
 import { categoryIds, withOrigin } from '../seed/catalog.ts'
 import { addDistrBill } from './settle.ts'
