@@ -80,3 +80,34 @@ describe('the distribution quota', () => {
     expect((await call(2, 'v3/distributor/distrUser')).data.now_quota_num).toBe('1.00')
   })
 })
+
+describe('retail stores', () => {
+  const form = {
+    name: '新开鲜果店', user_name: '赵六', phone: '13911112222', account: '13911112222', province: '浙江省', city: '杭州市', district: '西湖区',
+    address_detail: '古墩路 1 号', business_license: '91330100MA2XXXXX1X', business_license_img: 'http://localhost/__demo/img/l.svg', shop_image: 'http://localhost/__demo/img/s.svg',
+  }
+
+  test('a store added through shopApply shows in shopList under review, and shopDetail reads the same list', async () => {
+    const before = (await call(2, 'v3/shop/index', undefined, { page: 1, limit: 50 })).data
+    expect((await call(2, 'v3/shop/apply', form)).msg).toBe('提交成功，请等待审核')
+    const after = (await call(2, 'v3/shop/index', undefined, { page: 1, limit: 50 })).data
+    expect(after.number).toBe(before.number + 1)
+    const added = after.list.find((s: { name: string }) => s.name === '新开鲜果店')
+    expect(added).toMatchObject({ status: 0, remark: '', account: '13911112222' })
+    expect((await call(2, 'v3/shop/detail', undefined, { id: added.id })).data).toEqual(added)
+    // a rejected store of the list is read with its remark and can be sent again
+    const rejected = after.list.find((s: { status: number }) => s.status === 2)
+    expect((await call(2, 'v3/shop/detail', undefined, { id: rejected.id })).data.remark).not.toBe('')
+    expect((await call(3, 'v3/shop/detail', undefined, { id: added.id })).msg).toBe('店铺不存在')
+  })
+
+  test('a purchase order ships to an approved store of that list, not to one under review', async () => {
+    const stores = (await call(2, 'v3/shop/index', undefined, { page: 1, limit: 50, status: 1 })).data.list
+    const made = await createOrder(2, 6, 1, { payType: 'offline', addressId: stores[0].id, address_type: 1 })
+    expect(made.data.status, made.msg).toBe('SUCCESS')
+    const o = (await call(2, 'order/detail', undefined, { uni: made.data.result.orderId })).data
+    expect(o).toMatchObject({ real_name: stores[0].name, user_phone: stores[0].account })
+    const pending = (await call(2, 'v3/shop/index', undefined, { page: 1, limit: 50 })).data.list.find((s: { status: number }) => s.status === 0)
+    expect((await createOrder(2, 7, 1, { payType: 'offline', addressId: pending.id, address_type: 1 })).msg).toBe('请选择店铺地址')
+  })
+})

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { authed, bodyOf, fail, now, num, ok, originOf, page } from '../http.ts'
 import type { DemoState, DemoUser } from '../state.ts'
-import type { DemoDistributor, DemoStore } from '../seed/distributor.ts'
+import { storeRecord, type DemoDistributor } from '../seed/distributor.ts'
 import { categoryIds, withOrigin } from '../seed/catalog.ts'
 import { addDistrBill } from './settle.ts'
 
@@ -111,11 +111,6 @@ function hoardingTarget(state: DemoState, user: DemoUser, me: DemoDistributor, b
   return { target, amount }
 }
 
-function storeRow(s: DemoStore, request: Request) {
-  const { uid: _owner, ...row } = s
-  return { ...row, shop_image: resolve(s.shop_image, request), business_license_img: resolve(s.business_license_img, request) }
-}
-
 export const distributorHandlers = [
   http.get(
     '*/api/v3/distributor/index',
@@ -194,7 +189,7 @@ export const distributorHandlers = [
     asDistributor(({ request, state, me, body }) => {
       const mine = state.distribution.stores.filter((s) => s.uid === me.uid).sort((a, b) => b.create_time - a.create_time)
       const shown = text(body.status) === '1' ? mine.filter((s) => s.status === 1) : mine
-      return ok({ list: page(shown, body).map((s) => storeRow(s, request)), count: shown.length, number: mine.length })
+      return ok({ list: page(shown, body).map((s) => storeRecord(s, originOf(request))), count: shown.length, number: mine.length })
     }),
   ),
 

@@ -199,7 +199,7 @@ export const orderHandlers = [
       const addressType = c.is_purchase ? (Number(b.address_type) === 1 ? 1 : 0) : null
       if (shipping === 1) {
         if (addressType === 1) {
-          const shop = state.account.shops.find((s) => s.id === addressId && s.uid === user.uid && s.status === 1)
+          const shop = state.distribution.stores.find((s) => s.id === addressId && s.uid === user.uid && s.status === 1)
           if (!shop) return fail('请选择店铺地址')
           realName = shop.name
           phone = shop.account

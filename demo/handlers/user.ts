@@ -1,7 +1,8 @@
 import { USER_PATHS as U } from '../../src/api/userPaths.ts'
 import { authed, bodyOf, fail, now, num, ok, originOf, page, tokenOf } from '../http.ts'
 import { withOrigin } from '../seed/catalog.ts'
-import { APPLICATION_FIELDS, SERVICE_NAME, SERVICE_UID, menuList, type DemoShop } from '../seed/account.ts'
+import { APPLICATION_FIELDS, SERVICE_NAME, SERVICE_UID, menuList } from '../seed/account.ts'
+import { storeRecord } from '../seed/distributor.ts'
 import { addressRecord } from '../seed/addresses.ts'
 import { invoiceHeaderRecord, type DemoInvoiceHeader } from '../seed/invoices.ts'
 import { amountOf, dateText, DEMO_SMS_CODE, PHONE_RE, yuan } from '../seed/money.ts'
@@ -75,11 +76,6 @@ function saveInvoice(st: DemoState, user: DemoUser, b: Record<string, unknown>):
   if (is_default) for (const x of mine) x.is_default = 0
   rec.is_default = is_default
   return rec
-}
-
-function shopRecord(s: DemoShop, origin: string) {
-  const { uid: _uid, ...rest } = s
-  return withOrigin(rest, origin)
 }
 
 export const userHandlers = [
@@ -333,8 +329,8 @@ export const userHandlers = [
     U.shopDetail,
     authed(async ({ request, user, state }) => {
       const id = num((await bodyOf(request)).id)
-      const s = state.account.shops.find((x) => x.id === id && x.uid === user.uid)
-      return s ? ok(shopRecord(s, originOf(request))) : fail('店铺不存在')
+      const s = state.distribution.stores.find((x) => x.id === id && x.uid === user.uid)
+      return s ? ok(storeRecord(s, originOf(request))) : fail('店铺不存在')
     }),
   ),
   route(
@@ -356,13 +352,13 @@ export const userHandlers = [
       if (!isImage(f.business_license_img) || !isImage(f.shop_image)) return fail('图片地址无效')
       const id = num(b.id)
       if (id) {
-        const s = state.account.shops.find((x) => x.id === id && x.uid === user.uid)
+        const s = state.distribution.stores.find((x) => x.id === id && x.uid === user.uid)
         if (!s) return fail('店铺不存在')
         if (s.status === 0) return fail('店铺正在审核中')
         Object.assign(s, f, { status: 0, remark: '' })
         return ok(null, '提交成功，请等待审核')
       }
-      state.account.shops.push({ id: nextId(state), uid: user.uid, ...f, status: 0, remark: '', pay_price: '0.00', create_time: now() })
+      state.distribution.stores.push({ id: nextId(state), uid: user.uid, ...f, status: 0, remark: '', pay_price: '0.00', create_time: now() })
       return ok(null, '提交成功，请等待审核')
     }),
   ),

@@ -1,4 +1,5 @@
 // The distribution area: distributor records, bills, retail stores and pending check-then-confirm bodies.
+import { withOrigin } from './catalog.ts'
 
 export interface DemoDistributor {
   uid: number
@@ -56,6 +57,12 @@ export interface DemoStore {
   remark: string
   pay_price: string
   create_time: number
+}
+
+/** A retail store as the store pages read it (`StoreRecord`). */
+export function storeRecord(s: DemoStore, origin: string) {
+  const { uid: _uid, ...rest } = s
+  return withOrigin(rest, origin)
 }
 
 export interface DistributionState {

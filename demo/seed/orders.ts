@@ -148,9 +148,9 @@ export function seedOrders(cat: DemoCatalog): DemoOrders {
     order({ id: 10, uid: 1, state: -2, lines: [line(cat, 50, 0, 1)], refund: { text: '收到商品损坏了', explain: '', img: '' } }),
     order({ id: 11, uid: 1, state: 4, lines: [line(cat, 56, 0, 1, 1)], is_fapiao: 1, invoice: { is_invoice: 1, add_time: dateText(SEED_TIME - 20 * DAY), type: 1, name: '李橙', duty_number: '', drawer_phone: '13800138000', email: 'licheng@example.com', bank: '', card_number: '', address: '', tell: '' } }),
     // the distributor's purchase orders
-    order({ id: 21, uid: 2, state: 0, is_purchase: 1, lines: [line(cat, 25, 0, 20)], real_name: '天河鲜果店', user_phone: '13900139000', user_address: '广东省-广州市-天河区体育西路 100 号', address_type: 1, store_id: 1, add_time: SEED_TIME - 2 * 3600 }),
+    order({ id: 21, uid: 2, state: 0, is_purchase: 1, lines: [line(cat, 25, 0, 20)], real_name: '滨江生鲜超市', user_phone: '13901392002', user_address: '浙江省-宁波市-鄞州区天童南路122号', address_type: 1, store_id: 3, add_time: SEED_TIME - 2 * 3600 }),
     order({ id: 22, uid: 2, state: 1, is_purchase: 1, lines: [line(cat, 30, 0, 30)], pay_type: 'distr', real_name: '王强', user_phone: '13900139000', user_address: '广东省 广州市 天河区 天河路 385 号 12 楼', address_type: 0, add_time: SEED_TIME - 5 * 3600 }),
-    order({ id: 23, uid: 2, state: 4, is_purchase: 1, lines: [line(cat, 37, 0, 50)], pay_type: 'bank', real_name: '越秀果蔬店', user_phone: '13900139000', user_address: '广东省-广州市-越秀区北京路 66 号', address_type: 1, store_id: 2, add_time: SEED_TIME - 4 * DAY }),
+    order({ id: 23, uid: 2, state: 4, is_purchase: 1, lines: [line(cat, 37, 0, 50)], pay_type: 'bank', real_name: '学府路水果铺', user_phone: '13901392003', user_address: '江苏省-苏州市-姑苏区人民路133号', address_type: 1, store_id: 4, add_time: SEED_TIME - 4 * DAY }),
     order({ id: 24, uid: 2, state: 2, lines: [line(cat, 8, 0, 1)], real_name: '王强', user_phone: '13900139000', user_address: '广东省 广州市 天河区 天河路 385 号 12 楼' }),
   ]
   const coupons: DemoCoupon[] = [
