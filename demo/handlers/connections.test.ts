@@ -111,3 +111,26 @@ describe('retail stores', () => {
     expect((await createOrder(2, 7, 1, { payType: 'offline', addressId: pending.id, address_type: 1 })).msg).toBe('请选择店铺地址')
   })
 })
+
+describe('bank cards', () => {
+  // uid 1 holds cards 1 and 2; card 3 is uid 2's.
+  test.each<[string, (bank_id: unknown) => Promise<Reply>]>([
+    ['order creation', async (bank_id) => createOrder(1, (await call(1, 'cart/add', { productId: 6, cartNum: 1, uniqueId: 'u6s0', new: 0 })).data.cartId, 0, { payType: 'bank', addressId: 1, bank_id })],
+    ['order payment', async (bank_id) => call(1, 'order/pay', { uni: (await call(1, 'order/list', undefined, { type: 0, page: 1, limit: 5 })).data[0].order_id, paytype: 'bank', bank_id })],
+    ['stock-holding order', (bank_id) => call(1, 'order_house/create_order', { productId: 28, cartNum: 10, payType: 'bank', bank_id })],
+    ['recharge', (bank_id) => call(1, 'recharge/recharge', { price: '100', rechar_id: 0, from: 'bank', bank_id })],
+    ['membership', (bank_id) => call(1, 'member/pay_vip', { pay_type: 'bank', invitation_code: '', bank_id })],
+    ['cash-out', (bank_id) => call(1, 'user/cash_out', { money: '100', pay_pwd: '666666', type: '4', bank_id })],
+  ])('%s takes only a card of the acting user', async (_name, pay) => {
+    expect((await pay(3)).msg).toBe('银行卡不存在')
+    expect((await pay(999)).msg).toBe('银行卡不存在')
+    expect((await pay('')).msg).toBe('请选择银行卡')
+    const own = await pay(2)
+    expect(own.status, own.msg).toBe(200)
+  })
+
+  test('a card unbound is refused afterwards', async () => {
+    expect((await call(1, 'huifu_member/unbindBank', { bank_id: 2 })).msg).toBe('解绑成功')
+    expect((await call(1, 'recharge/recharge', { price: '100', rechar_id: 0, from: 'bank', bank_id: 2 })).msg).toBe('银行卡不存在')
+  })
+})

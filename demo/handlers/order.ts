@@ -12,7 +12,7 @@ import {
 } from '../seed/orders.ts'
 import { nextId, type DemoState, type DemoUser } from '../state.ts'
 import { afterSaleHandlers } from './orderAfter.ts'
-import { addBill, alipayString, markOrderPaid, moneyOf, mwebUrl, payByQuota, route, setMoney, startPending } from './settle.ts'
+import { addBill, alipayString, cardFault, markOrderPaid, moneyOf, mwebUrl, payByQuota, route, setMoney, startPending } from './settle.ts'
 
 const REMOTE = ['新疆维吾尔自治区', '西藏自治区']
 const FREE_POSTAGE = 9900
@@ -190,7 +190,8 @@ export const orderHandlers = [
       const payType = String(b.payType ?? '')
       if (!['yue', 'distr', 'alipay', 'bank', 'offline', 'factory', 'weixinh5', 'weixin'].includes(payType)) return fail('请选择支付方式')
       if (payType === 'distr' && !c.is_purchase) return fail('该订单不能使用铺货额度支付')
-      if (payType === 'bank' && !b.bank_id) return fail('请选择银行卡')
+      const card = payType === 'bank' ? cardFault(state, user, b.bank_id) : null
+      if (card) return fail(card)
       const shipping = num(b.shipping_type, 1) === 2 && !c.is_purchase ? 2 : 1
       let realName = String(b.real_name ?? '')
       let phone = String(b.phone ?? '')
@@ -321,7 +322,8 @@ export const orderHandlers = [
           startPending(state, user.uid, 'order', o.order_id, 'alipay')
           return ok({ status: 'ALIPAY', result: { ...result, jsConfig: alipayString(o.order_id, o.pay_price) } }, '请在支付宝中完成支付')
         case 'bank': {
-          if (!b.bank_id) return fail('请选择银行卡')
+          const card = cardFault(state, user, b.bank_id)
+          if (card) return fail(card)
           const pend = startPending(state, user.uid, 'order', o.order_id, 'bank')
           return ok({ status: 'BANK', result: { ...result, req_seq_id: pend.req_seq_id } }, '验证码已发送')
         }

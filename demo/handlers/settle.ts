@@ -39,6 +39,13 @@ export function payByQuota(st: DemoState, user: DemoUser, amount: number): boole
   return true
 }
 
+/** Why a card payment cannot use `bank_id`: none chosen, or not a card the acting user has bound. */
+export function cardFault(st: DemoState, user: DemoUser, bankId: unknown): string | null {
+  const id = bankId === undefined || bankId === null ? '' : String(bankId)
+  if (!id) return '请选择银行卡'
+  return st.member.bankCards.some((c) => c.uid === user.uid && String(c.bank_id) === id) ? null : '银行卡不存在'
+}
+
 export function newSeqId(st: DemoState): string {
   return `HF${now()}${nextId(st)}`
 }

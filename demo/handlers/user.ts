@@ -8,7 +8,7 @@ import { invoiceHeaderRecord, type DemoInvoiceHeader } from '../seed/invoices.ts
 import { amountOf, dateText, DEMO_SMS_CODE, PHONE_RE, yuan } from '../seed/money.ts'
 import { CASH_FEE, CASH_MAX, CASH_MIN } from '../seed/wallet.ts'
 import { nextId, type DemoState, type DemoUser } from '../state.ts'
-import { addBill, moneyOf, route, setMoney } from './settle.ts'
+import { addBill, cardFault, moneyOf, route, setMoney } from './settle.ts'
 
 const PAY_PWD_RE = /^\d{6,8}$/
 const EMAIL_RE = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
@@ -146,7 +146,8 @@ export const userHandlers = [
       if (amount > CASH_MAX) return fail(`提现金额不能大于${CASH_MAX / 100}元`)
       const type = String(b.type ?? '')
       if (!withdrawalMethods(user).some((m) => m.pay_type === type)) return fail('请选择提现方式')
-      if (type === '4' && !b.bank_id) return fail('请选择银行卡')
+      const card = type === '4' ? cardFault(state, user, b.bank_id) : null
+      if (card) return fail(card)
       if (type === '3' && (!text(b.alipay_name) || !text(b.alipay_phone))) return fail('请填写支付宝姓名和账号')
       if (amount > moneyOf(user)) return fail('余额不足')
       setMoney(user, moneyOf(user) - amount)
