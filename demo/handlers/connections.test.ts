@@ -1,5 +1,6 @@
 // One shop: what one endpoint changes, the others show.
 import { describe, expect, test } from 'vitest'
+import { DEMO_SMS_CODE } from '../seed/login.ts'
 import { demoState, tokenFor } from '../testing.ts'
 
 type Reply = { status: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -132,5 +133,41 @@ describe('bank cards', () => {
   test('a card unbound is refused afterwards', async () => {
     expect((await call(1, 'huifu_member/unbindBank', { bank_id: 2 })).msg).toBe('解绑成功')
     expect((await call(1, 'recharge/recharge', { price: '100', rechar_id: 0, from: 'bank', bank_id: 2 })).msg).toBe('银行卡不存在')
+  })
+})
+
+describe('security password and SMS codes', () => {
+  const transfer = (pawd: string) => call(2, 'v3/distributor/transferMoney', { transfer_num: '1', pawd })
+
+  test('a password changed through the wallet is the one the distribution moves and the cash-out accept', async () => {
+    expect((await call(2, 'user/pay_pwd', { pwd: '24681357', old_pwd: '666666' })).msg).toBe('设置成功')
+    expect((await transfer('666666')).msg).toBe('安全密码错误')
+    expect((await transfer('24681357')).msg).toBe('划拨成功')
+    expect((await call(2, 'v3/distributor/delEmpower', { shou_uid: 4, pay_pwd: '666666' })).msg).toBe('安全密码错误')
+    expect((await call(2, 'user/cash_out', { money: '10', pay_pwd: '666666', type: '4', bank_id: 3 })).msg).toBe('安全密码错误')
+    expect((await call(2, 'user/cash_out', { money: '10', pay_pwd: '24681357', type: '4', bank_id: 3 })).msg).toBe('申请成功')
+  })
+
+  test('a password reset with the SMS code is the one the distribution moves accept', async () => {
+    expect((await call(2, 'user/pay_pwd/reset', { phone: '13900139000', captcha: '654321', password: '13572468' })).msg).toBe('验证码错误')
+    expect((await call(2, 'user/pay_pwd/reset', { phone: '13900139000', captcha: DEMO_SMS_CODE, password: '13572468' })).msg).toBe('重置成功')
+    expect((await transfer('666666')).msg).toBe('安全密码错误')
+    expect((await transfer('13572468')).msg).toBe('划拨成功')
+  })
+
+  test('a transfer to the balance shows in getUserInfo and in the balance bills', async () => {
+    const before = (await call(2, 'user')).data.now_money
+    expect((await transfer('666666')).msg).toBe('划拨成功')
+    expect(Number((await call(2, 'user')).data.now_money)).toBeCloseTo(Number(before) + 1, 2)
+    expect((await call(2, 'user/bill', undefined, { page: 1, limit: 20, type: 0 })).data.list[0]).toMatchObject({ title: '经费划拨到余额', pm: 1, number: '1.00' })
+  })
+
+  test('the one SMS code binds a card and confirms a card payment', async () => {
+    const card = { card_name: '李橙', card: demoState().member.realNames.find((r) => r.uid === 1)!.card, prov_id: '33', area_id: '3301', bank_card: '6222021202007777001', bank_name: '工商银行', phone: '13800138000', dc_type: 'D' }
+    const { trans_id } = (await call(1, 'huifu_member/applyBank', card)).data
+    expect((await call(1, 'huifu_member/confirmBank', { ...card, trans_id, verify_code: DEMO_SMS_CODE })).msg).toBe('绑定成功')
+    const bound = demoState().member.bankCards.find((c) => c.bank_card === card.bank_card)!
+    const r = (await call(1, 'recharge/recharge', { price: '100', rechar_id: 0, from: 'bank', bank_id: bound.bank_id })).data
+    expect((await call(1, 'huifu_pay/payConfirm', { order_id: r.order_id, sms_code: DEMO_SMS_CODE, type: 'recharge' })).msg).toBe('支付成功')
   })
 })

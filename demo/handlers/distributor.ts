@@ -3,7 +3,7 @@ import { authed, bodyOf, fail, now, num, ok, originOf, page } from '../http.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 import { storeRecord, type DemoDistributor } from '../seed/distributor.ts'
 import { categoryIds, withOrigin } from '../seed/catalog.ts'
-import { addDistrBill } from './settle.ts'
+import { addBill, addDistrBill, moneyOf, passwordFault, setMoney } from './settle.ts'
 
 type Body = Record<string, unknown>
 
@@ -35,14 +35,6 @@ function identity(st: DemoState, d: DemoDistributor, request: Request) {
     nickname: u?.nickname ?? d.nickname ?? '',
     phone: u?.phone ?? d.phone ?? '',
   }
-}
-
-/** The security password check of every money move. */
-function passwordFault(user: DemoUser, given: unknown): string | null {
-  if (!user.pay_pwd) return '请先设置安全密码'
-  if (text(given) === '') return '请输入安全密码'
-  if (text(given) !== user.pay_pwd) return '安全密码错误'
-  return null
 }
 
 /** Sorted keys and text values, the password left out: what a confirmation must repeat of its check. */
@@ -151,7 +143,8 @@ export const distributorHandlers = [
       const amount = cents(amountText)
       if (amount > cents(me.funds_money)) return fail('当前经费不足')
       me.funds_money = yuan(cents(me.funds_money) - amount)
-      user.now_money = yuan(cents(user.now_money) + amount)
+      setMoney(user, moneyOf(user) + amount)
+      addBill(state, user.uid, '经费划拨到余额', 1, amount, 'transfer')
       addDistrBill(state, me.uid, '经费划拨到余额', 0, amount)
       return ok(null, '划拨成功')
     }),

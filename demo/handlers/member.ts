@@ -1,7 +1,8 @@
 import { http } from 'msw'
 import { authed, bodyOf, fail, num, ok, originOf } from '../http.ts'
 import { nextId } from '../state.ts'
-import { DEMO_SMS_CODE, idCheck } from '../seed/member.ts'
+import { DEMO_SMS_CODE } from '../seed/login.ts'
+import { idCheck } from '../seed/member.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const DATE8 = /^\d{8}$/

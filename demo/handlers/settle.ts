@@ -39,6 +39,15 @@ export function payByQuota(st: DemoState, user: DemoUser, amount: number): boole
   return true
 }
 
+/** The security password check of every money move: the user's one stored `pay_pwd`. */
+export function passwordFault(user: DemoUser, given: unknown): string | null {
+  const text = given === undefined || given === null ? '' : String(given)
+  if (!user.pay_pwd) return '请先设置安全密码'
+  if (text === '') return '请输入安全密码'
+  if (text !== user.pay_pwd) return '安全密码错误'
+  return null
+}
+
 /** Why a card payment cannot use `bank_id`: none chosen, or not a card the acting user has bound. */
 export function cardFault(st: DemoState, user: DemoUser, bankId: unknown): string | null {
   const id = bankId === undefined || bankId === null ? '' : String(bankId)

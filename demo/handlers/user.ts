@@ -5,10 +5,11 @@ import { APPLICATION_FIELDS, SERVICE_NAME, SERVICE_UID, menuList } from '../seed
 import { storeRecord } from '../seed/distributor.ts'
 import { addressRecord } from '../seed/addresses.ts'
 import { invoiceHeaderRecord, type DemoInvoiceHeader } from '../seed/invoices.ts'
-import { amountOf, dateText, DEMO_SMS_CODE, PHONE_RE, yuan } from '../seed/money.ts'
+import { DEMO_SMS_CODE } from '../seed/login.ts'
+import { amountOf, dateText, PHONE_RE, yuan } from '../seed/money.ts'
 import { CASH_FEE, CASH_MAX, CASH_MIN } from '../seed/wallet.ts'
 import { nextId, type DemoState, type DemoUser } from '../state.ts'
-import { addBill, cardFault, moneyOf, route, setMoney } from './settle.ts'
+import { addBill, cardFault, moneyOf, passwordFault, route, setMoney } from './settle.ts'
 
 const PAY_PWD_RE = /^\d{6,8}$/
 const EMAIL_RE = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
@@ -138,8 +139,8 @@ export const userHandlers = [
     U.userCashOut,
     authed(async ({ request, user, state }) => {
       const b = await bodyOf(request)
-      if (!user.pay_pwd) return fail('请先设置安全密码')
-      if (String(b.pay_pwd ?? '') !== user.pay_pwd) return fail('安全密码错误')
+      const pwd = passwordFault(user, b.pay_pwd)
+      if (pwd) return fail(pwd)
       const amount = amountOf(b.money)
       if (amount === null) return fail('请输入正确的提现金额')
       if (amount < CASH_MIN) return fail(`提现金额不能低于${CASH_MIN / 100}元`)

@@ -41,9 +41,6 @@ export interface MemberState {
   bankApplies: DemoBankApply[]
 }
 
-/** The SMS code the demo's card provider always sends. */
-export const DEMO_SMS_CODE = '123456'
-
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const CHECK = '10X98765432'
 

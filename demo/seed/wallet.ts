@@ -9,8 +9,8 @@ export interface DemoBill {
   pm: 0 | 1
   /** cents */
   amount: number
-  /** "pay" spending, "recharge", "cash" withdrawal, "refund" */
-  kind: 'pay' | 'recharge' | 'cash' | 'refund'
+  /** "pay" spending, "recharge", "cash" withdrawal, "refund", "transfer" from a distributor's funds */
+  kind: 'pay' | 'recharge' | 'cash' | 'refund' | 'transfer'
   add_time: number
 }
 
