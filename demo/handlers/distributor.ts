@@ -3,6 +3,7 @@ import { authed, bodyOf, fail, now, num, ok, originOf, page } from '../http.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 import { storeRecord, type DemoDistributor } from '../seed/distributor.ts'
 import { categoryIds, withOrigin } from '../seed/catalog.ts'
+import { cents, yuan } from '../seed/money.ts'
 import { addBill, addDistrBill, moneyOf, passwordFault, setMoney } from './settle.ts'
 
 type Body = Record<string, unknown>
@@ -11,8 +12,6 @@ const MONEY = /^\d+(\.\d{1,2})?$/
 const MOBILE = /^1[1-9]\d{9}$/
 const MAX_SUB_ACCOUNTS = 10
 
-const cents = (v: unknown) => Math.round(num(v) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const resolve = (url: string, request: Request) => url.replaceAll('{origin}', originOf(request))
 

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { issueToken } from '../control.ts'
 import { authed, bodyOf, fail, now, ok, originOf, queryOf, stateOf } from '../http.ts'
 import { DEMO_SMS_CODE } from '../seed/login.ts'
+import { PHONE_RE as PHONE } from '../seed/money.ts'
 import { userRecord, type DemoUser } from '../seed/users.ts'
 import { nextId, type DemoState } from '../state.ts'
 
@@ -10,7 +11,6 @@ const SMS_TTL = 600
 const TOKEN_TTL = 7 * 86400
 const UPLOAD_MAX = 5 * 1024 * 1024
 const UPLOAD_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
-const PHONE = /^1[3-9]\d{9}$/
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''

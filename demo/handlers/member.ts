@@ -3,8 +3,8 @@ import { authed, bodyOf, fail, num, ok, originOf } from '../http.ts'
 import { nextId } from '../state.ts'
 import { DEMO_SMS_CODE } from '../seed/login.ts'
 import { idCheck } from '../seed/member.ts'
+import { PHONE_RE as MOBILE } from '../seed/money.ts'
 
-const MOBILE = /^1[3-9]\d{9}$/
 const DATE8 = /^\d{8}$/
 const CARD_TYPES = ['D', 'C', 'S']
 

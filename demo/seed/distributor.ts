@@ -1,5 +1,6 @@
 // The distribution area: distributor records, bills, retail stores and pending check-then-confirm bodies.
-import { withOrigin } from './catalog.ts'
+import { img, withOrigin } from './catalog.ts'
+import { DAY } from './money.ts'
 
 export interface DemoDistributor {
   uid: number
@@ -73,8 +74,6 @@ export interface DistributionState {
   checks: Map<string, string>
 }
 
-const DAY = 86400
-
 function distributor(p: Partial<DemoDistributor> & Pick<DemoDistributor, 'uid' | 'company_name' | 'yao_code'>): DemoDistributor {
   return {
     master_uid: 0,
@@ -93,8 +92,6 @@ function distributor(p: Partial<DemoDistributor> & Pick<DemoDistributor, 'uid' |
     ...p,
   }
 }
-
-const img = (name: string, label: string, w = 320, h = 240) => `{origin}/__demo/img/${name}.svg?w=${w}&h=${h}&t=${encodeURIComponent(label)}`
 
 const FRIENDS = ['宁波鲜达', '杭州禾丰', '苏州优选', '无锡果然', '常州悦享', '南通佳惠', '嘉兴万家', '湖州绿源', '绍兴乐购', '金华百味', '台州海鲜汇', '温州好邻']
 

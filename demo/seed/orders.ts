@@ -1,6 +1,6 @@
 import type { DemoState, DemoUser } from '../state.ts'
 import { findProduct, img, skuForPurchase, withOrigin, type DemoCatalog } from './catalog.ts'
-import { DAY, SEED_TIME, dateText, yuan } from './money.ts'
+import { cents, DAY, SEED_TIME, dateText, yuan } from './money.ts'
 
 export interface DemoOrderLine {
   product_id: number
@@ -112,7 +112,7 @@ export const PAY_TEXT: Record<string, string> = {
 function line(cat: DemoCatalog, product_id: number, k: number, cart_num: number, is_reply: 0 | 1 = 0): DemoOrderLine {
   const p = findProduct(cat, product_id)!
   const sku = p.skus[Math.min(k, p.skus.length - 1)]
-  return { product_id, unique: sku.unique, cart_num, price: Math.round(Number(sku.price) * 100), is_reply }
+  return { product_id, unique: sku.unique, cart_num, price: cents(sku.price), is_reply }
 }
 
 type Seed = Partial<DemoOrder> & Pick<DemoOrder, 'id' | 'uid' | 'state' | 'lines'>
