@@ -13,7 +13,6 @@ const MOBILE = /^1[1-9]\d{9}$/
 const MAX_SUB_ACCOUNTS = 10
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const resolve = (url: string, request: Request) => url.replaceAll('{origin}', originOf(request))
 
 function recordOf(st: DemoState, uid: number): DemoDistributor | undefined {
   return st.distribution.distributors.find((d) => d.uid === uid)
@@ -30,7 +29,7 @@ const isMain = (d: DemoDistributor) => d.master_uid === 0 && d.master_account ==
 function identity(st: DemoState, d: DemoDistributor, request: Request) {
   const u = st.users.find((x) => x.uid === d.uid)
   return {
-    avatar: resolve(u?.avatar ?? d.avatar ?? '', request),
+    avatar: withOrigin(u?.avatar ?? d.avatar ?? '', originOf(request)),
     nickname: u?.nickname ?? d.nickname ?? '',
     phone: u?.phone ?? d.phone ?? '',
   }
@@ -116,7 +115,7 @@ export const distributorHandlers = [
           yao_code: me.yao_code,
           shang_uid: me.shang_uid,
         },
-        user: { avatar: resolve(user.avatar, request), nickname: user.nickname, is_operation: me.is_operation },
+        user: { avatar: withOrigin(user.avatar, originOf(request)), nickname: user.nickname, is_operation: me.is_operation },
       }),
     ),
   ),
@@ -250,7 +249,7 @@ export const distributorHandlers = [
       const target = empowerTarget(state, user, body)
       if (typeof target === 'string') return fail(target)
       state.distribution.checks.set(`${me.uid}:empower`, canonical(body, EMPOWER_KEYS))
-      return ok({ avatar: resolve(target.avatar, request), nickname: target.nickname, phone: target.phone, distributor: target.distributor })
+      return ok({ avatar: withOrigin(target.avatar, originOf(request)), nickname: target.nickname, phone: target.phone, distributor: target.distributor })
     }, true),
   ),
 
@@ -344,7 +343,7 @@ export const distributorHandlers = [
       const r = hoardingTarget(state, user, me, body)
       if (typeof r === 'string') return fail(r)
       state.distribution.checks.set(`${me.uid}:hoarding`, canonical(body, HOARDING_KEYS))
-      return ok({ avatar: resolve(r.target.avatar, request), nickname: r.target.nickname, phone: r.target.phone })
+      return ok({ avatar: withOrigin(r.target.avatar, originOf(request)), nickname: r.target.nickname, phone: r.target.phone })
     }, true),
   ),
 

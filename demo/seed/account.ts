@@ -88,7 +88,7 @@ export function seedAccount(): DemoAccount {
         id: id++,
         owner: uid,
         uid: mine ? uid : SERVICE_UID,
-        avatar: mine ? `{origin}/__demo/img/avatar_${uid}.svg?w=120&h=120&t=${encodeURIComponent('我')}` : img('service', '客服', 120, 120),
+        avatar: mine ? img(`avatar_${uid}`, '我', 120, 120) : img('service', '客服', 120, 120),
         msn,
         msn_type: 1,
         add_time: SEED_TIME - DAY + i * 400,

@@ -1,4 +1,5 @@
 // Real-name records, bound bank cards and pending card bindings of the card-payment provider.
+import { img } from './catalog.ts'
 
 export interface DemoRealName {
   uid: number
@@ -51,7 +52,7 @@ export function idCheck(first17: string): string {
   return CHECK[sum % 11]
 }
 
-const photo = (name: string, label: string) => `{origin}/__demo/img/${name}.svg?w=640&h=400&t=${encodeURIComponent(label)}`
+const photo = (name: string, label: string) => img(name, label, 640, 400)
 
 function realName(p: Partial<DemoRealName> & Pick<DemoRealName, 'uid' | 'card_name' | 'phone'> & { id17: string }): DemoRealName {
   const { id17, ...rest } = p

@@ -1,4 +1,5 @@
 import type { DemoState } from '../state.ts'
+import { img, withOrigin } from './catalog.ts'
 import { orderStatusNum } from './orders.ts'
 
 export interface DemoUser {
@@ -26,9 +27,10 @@ export interface DemoUser {
   spread_code: string
 }
 
-const avatar = (uid: number, label: string) => `{origin}/__demo/img/avatar_${uid}.svg?w=120&h=120&t=${encodeURIComponent(label)}`
+const avatar = (uid: number, label: string) => img(`avatar_${uid}`, label, 120, 120)
 
-function user(p: Partial<DemoUser> & Pick<DemoUser, 'uid' | 'account' | 'nickname'>): DemoUser {
+/** A user with the defaults of a fresh account. */
+export function newUser(p: Partial<DemoUser> & Pick<DemoUser, 'uid' | 'account' | 'nickname'>): DemoUser {
   return {
     password: 'orvanta123',
     avatar: avatar(p.uid, p.nickname.slice(0, 1)),
@@ -54,11 +56,11 @@ function user(p: Partial<DemoUser> & Pick<DemoUser, 'uid' | 'account' | 'nicknam
 /** The demo accounts; the README lists them. */
 export function seedUsers(): DemoUser[] {
   return [
-    user({ uid: 1, account: '13800138000', nickname: '橙子', now_money: '1280.50', brokerage_price: '300.00', pay_pwd: '666666', integral: 860, level: 1, overdue_time: 1830268800, spread_count: 3, real_name: '李橙' }),
-    user({ uid: 2, account: '13900139000', nickname: '鲜果铺货商', distributor: 6, now_money: '5620.00', brokerage_price: '20000.00', pay_pwd: '666666', integral: 120, is_promoter: 8, real_name: '王强' }),
-    user({ uid: 3, account: '13900139001', nickname: '子账号一', distributor: 6, now_money: '320.00', pay_pwd: '666666', master_uid: 2 }),
-    user({ uid: 4, account: '13900139002', nickname: '子账号二', distributor: 6, now_money: '88.00', pay_pwd: '666666', master_uid: 2 }),
-    user({ uid: 5, account: '13700137000', nickname: '新用户', now_money: '50.00' }),
+    newUser({ uid: 1, account: '13800138000', nickname: '橙子', now_money: '1280.50', brokerage_price: '300.00', pay_pwd: '666666', integral: 860, level: 1, overdue_time: 1830268800, spread_count: 3, real_name: '李橙' }),
+    newUser({ uid: 2, account: '13900139000', nickname: '鲜果铺货商', distributor: 6, now_money: '5620.00', brokerage_price: '20000.00', pay_pwd: '666666', integral: 120, is_promoter: 8, real_name: '王强' }),
+    newUser({ uid: 3, account: '13900139001', nickname: '子账号一', distributor: 6, now_money: '320.00', pay_pwd: '666666', master_uid: 2 }),
+    newUser({ uid: 4, account: '13900139002', nickname: '子账号二', distributor: 6, now_money: '88.00', pay_pwd: '666666', master_uid: 2 }),
+    newUser({ uid: 5, account: '13700137000', nickname: '新用户', now_money: '50.00' }),
   ]
 }
 
@@ -70,7 +72,7 @@ function linkedAccounts(users: DemoUser[], u: DemoUser): DemoUser[] {
 
 /** The user as `getUserInfo` answers it; the security password shows only as set or not. */
 export function userRecord(state: DemoState, u: DemoUser, origin = '') {
-  const pic = (s: string) => s.replaceAll('{origin}', origin)
+  const pic = (s: string) => withOrigin(s, origin)
   return {
     uid: u.uid,
     nickname: u.nickname,
