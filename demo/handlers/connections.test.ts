@@ -171,3 +171,22 @@ describe('security password and SMS codes', () => {
     expect((await call(1, 'huifu_pay/payConfirm', { order_id: r.order_id, sms_code: DEMO_SMS_CODE, type: 'recharge' })).msg).toBe('支付成功')
   })
 })
+
+describe('friends', () => {
+  test('a user who joins or binds with an invitation code is counted in spread_count and listed as a friend', async () => {
+    const before = (await call(2, 'user')).data.spread_count
+    expect(before).toBe((await call(2, 'user/spread_people', undefined, { page: 1, limit: 50 })).data.count)
+    expect((await call(5, 'user/user_invitation', undefined, { invitation_code: 'OV0002' })).msg).toBe('绑定成功')
+    expect((await call(2, 'user')).data.spread_count).toBe(before + 1)
+    const friends = (await call(2, 'user/spread_people', undefined, { page: 1, limit: 50 })).data.list
+    expect(friends[0]).toMatchObject({ uid: 5, nickname: '新用户' })
+  })
+
+  test("the user's own chat messages show the user's current avatar", async () => {
+    expect((await call(1, 'user/edit', { nickname: '橙子', avatar: 'http://localhost/__demo/img/me.svg' })).msg).toBe('修改成功')
+    const record = (await call(1, 'user/service/record', undefined, { limit: 15 })).data.serviceList
+    const mine = record.filter((m: { uid: number }) => m.uid === 1)
+    expect(mine.length).toBeGreaterThan(0)
+    expect(mine.every((m: { avatar: string }) => m.avatar === 'http://localhost/__demo/img/me.svg')).toBe(true)
+  })
+})

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { issueToken } from '../control.ts'
 import { authed, bodyOf, fail, now, ok, originOf, queryOf, stateOf } from '../http.ts'
+import { addInvitee } from '../seed/account.ts'
 import { img } from '../seed/catalog.ts'
 import { DEMO_SMS_CODE } from '../seed/login.ts'
 import { PHONE_RE as PHONE } from '../seed/money.ts'
@@ -114,17 +115,16 @@ export const loginHandlers = [
     if (spread && !inviter) return fail('邀请码不存在')
     st.login.smsCodes.delete(`register:${phone}`)
     const uid = Math.max(...st.users.map((u) => u.uid)) + 1
-    st.users.push(
-      newUser({
-        uid,
-        account: phone,
-        password,
-        nickname: `用户${phone.slice(-4)}`,
-        avatar: img(`avatar_${uid}`, '新', 120, 120),
-        spread_code: inviter ? spread : '',
-      }),
-    )
-    if (inviter) inviter.spread_count += 1
+    const joined = newUser({
+      uid,
+      account: phone,
+      password,
+      nickname: `用户${phone.slice(-4)}`,
+      avatar: img(`avatar_${uid}`, '新', 120, 120),
+      spread_code: inviter ? spread : '',
+    })
+    st.users.push(joined)
+    if (inviter) addInvitee(st.account, inviter.uid, joined, now())
     return ok(null, '注册成功')
   }),
   http.post('*/api/user/register/reset', async ({ request }) => {

@@ -214,7 +214,7 @@ export const userHandlers = [
       const limit = Math.min(50, Math.max(1, num(q.limit, 15)))
       const before = num(q.uidTo)
       const mine = state.account.chat.filter((m) => m.owner === user.uid && (!before || m.id < before)).sort((a, b) => a.id - b.id)
-      const list = mine.slice(-limit).map(({ owner: _o, ...m }) => ({ ...m, _add_time: dateText(m.add_time) + ':00' }))
+      const list = mine.slice(-limit).map(({ owner: _o, ...m }) => ({ ...m, avatar: m.uid === user.uid ? user.avatar : m.avatar, _add_time: dateText(m.add_time) + ':00' }))
       return ok({ serviceList: withOrigin(list, originOf(request)), nickname: SERVICE_NAME, uid: SERVICE_UID })
     }),
   ),

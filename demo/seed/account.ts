@@ -15,6 +15,7 @@ export interface DemoChatMessage {
   /** the user whose conversation it is */
   owner: number
   uid: number
+  /** the agent's; the user's own messages show the user's current avatar */
   avatar: string
   msn: string
   msn_type: number
@@ -26,6 +27,12 @@ export interface DemoApplication {
   status: 0 | 1 | 2
   remark: string
   form: Record<string, string>
+}
+
+/** Puts a user who joined with an invitation code into the inviter's friends. */
+export function addInvitee(acc: DemoAccount, inviterUid: number, u: { uid: number; nickname: string; avatar: string }, at: number): void {
+  if (acc.friends.some((f) => f.uid === inviterUid && f.friend_uid === u.uid)) return
+  acc.friends.push({ uid: inviterUid, friend_uid: u.uid, nickname: u.nickname, avatar: u.avatar, add_time: at })
 }
 
 export interface DemoAccount {
@@ -70,8 +77,8 @@ export function seedAccount(): DemoAccount {
   const avatar = (k: number, t: string) => img(`friend_${k}`, t, 120, 120)
   const names = ['小雨', '阿杰', '晴天', '木子', '远方', '青禾', '北辰', '南乔', '星河', '若水', '清风', '明月']
   const friends: DemoFriend[] = [
-    ...names.slice(0, 3).map((n, i) => ({ uid: 1, friend_uid: 101 + i, nickname: n, avatar: avatar(101 + i, n.slice(0, 1)), add_time: SEED_TIME - (i + 2) * DAY })),
-    ...names.map((n, i) => ({ uid: 2, friend_uid: 201 + i, nickname: `${n}果业`, avatar: avatar(201 + i, n.slice(0, 1)), add_time: SEED_TIME - (i + 1) * DAY })),
+    ...names.slice(0, 3).map((n, i) => ({ uid: 1, friend_uid: 301 + i, nickname: n, avatar: avatar(301 + i, n.slice(0, 1)), add_time: SEED_TIME - (i + 2) * DAY })),
+    ...names.map((n, i) => ({ uid: 2, friend_uid: 401 + i, nickname: `${n}果业`, avatar: avatar(401 + i, n.slice(0, 1)), add_time: SEED_TIME - (i + 1) * DAY })),
   ]
   const chat: DemoChatMessage[] = []
   const lines: [boolean, string][] = [
@@ -88,7 +95,7 @@ export function seedAccount(): DemoAccount {
         id: id++,
         owner: uid,
         uid: mine ? uid : SERVICE_UID,
-        avatar: mine ? img(`avatar_${uid}`, '我', 120, 120) : img('service', '客服', 120, 120),
+        avatar: mine ? '' : img('service', '客服', 120, 120),
         msn,
         msn_type: 1,
         add_time: SEED_TIME - DAY + i * 400,

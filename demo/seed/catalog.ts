@@ -378,7 +378,7 @@ export function seedCatalog(): DemoCatalog {
       reviews.push({
         id: rid++,
         product_id: p.id,
-        uid: 100 + ((p.id + k) % names.length),
+        uid: 500 + ((p.id + k) % names.length),
         nickname: who,
         avatar: img(`review_avatar_${(p.id + k) % names.length}`, who.slice(0, 1), 80, 80),
         star: k === 3 ? 3 : k === 4 ? 1 : 5 - (k % 2),

@@ -11,7 +11,6 @@ export interface DemoUser {
   phone: string
   level: number
   overdue_time: number
-  spread_count: number
   invitation_code: string
   distributor: number
   now_money: string
@@ -37,7 +36,6 @@ export function newUser(p: Partial<DemoUser> & Pick<DemoUser, 'uid' | 'account' 
     phone: p.account,
     level: 0,
     overdue_time: 0,
-    spread_count: 0,
     invitation_code: `OV${String(p.uid).padStart(4, '0')}`,
     distributor: 0,
     now_money: '0.00',
@@ -56,7 +54,7 @@ export function newUser(p: Partial<DemoUser> & Pick<DemoUser, 'uid' | 'account' 
 /** The demo accounts; the README lists them. */
 export function seedUsers(): DemoUser[] {
   return [
-    newUser({ uid: 1, account: '13800138000', nickname: '橙子', now_money: '1280.50', brokerage_price: '300.00', pay_pwd: '666666', integral: 860, level: 1, overdue_time: 1830268800, spread_count: 3, real_name: '李橙' }),
+    newUser({ uid: 1, account: '13800138000', nickname: '橙子', now_money: '1280.50', brokerage_price: '300.00', pay_pwd: '666666', integral: 860, level: 1, overdue_time: 1830268800, real_name: '李橙' }),
     newUser({ uid: 2, account: '13900139000', nickname: '鲜果铺货商', distributor: 6, now_money: '5620.00', brokerage_price: '20000.00', pay_pwd: '666666', integral: 120, is_promoter: 8, real_name: '王强' }),
     newUser({ uid: 3, account: '13900139001', nickname: '子账号一', distributor: 6, now_money: '320.00', pay_pwd: '666666', master_uid: 2 }),
     newUser({ uid: 4, account: '13900139002', nickname: '子账号二', distributor: 6, now_money: '88.00', pay_pwd: '666666', master_uid: 2 }),
@@ -80,7 +78,8 @@ export function userRecord(state: DemoState, u: DemoUser, origin = '') {
     phone: u.phone,
     level: u.level,
     overdue_time: u.overdue_time,
-    spread_count: u.spread_count,
+    // the users who joined with this user's invitation code are its friends list
+    spread_count: state.account.friends.filter((f) => f.uid === u.uid).length,
     invitation_code: u.invitation_code,
     distributor: u.distributor,
     now_money: u.now_money,
