@@ -190,3 +190,22 @@ describe('friends', () => {
     expect(mine.every((m: { avatar: string }) => m.avatar === 'http://localhost/__demo/img/me.svg')).toBe(true)
   })
 })
+
+describe('gift coupons', () => {
+  test("the coupons a paid order grants are the user's own, once", async () => {
+    const before = (await call(1, 'order/coupons', undefined, { price: 1000 })).data.length
+    const o = (await call(1, 'order/list', undefined, { type: 0, page: 1, limit: 5 })).data[0]
+    expect((await call(1, 'order/gift_coupons', undefined, { uni: o.order_id })).data).toEqual([])
+    expect((await call(1, 'order/pay', { uni: o.order_id, paytype: 'yue' })).msg).toBe('支付成功')
+    const gifts = (await call(1, 'order/gift_coupons', undefined, { uni: o.order_id })).data
+    expect(gifts.map((g: { coupon_title: string }) => g.coupon_title)).toEqual(['回购满50减5', '回购满100减10', '无门槛3元券'])
+    expect((await call(1, 'order/gift_coupons', undefined, { uni: o.order_id })).data).toHaveLength(3)
+    const mine = (await call(1, 'order/coupons', undefined, { price: 1000 })).data
+    expect(mine.length).toBe(before + 3)
+  })
+
+  test('a purchase order grants none', async () => {
+    const made = await createOrder(2, 6, 1, { payType: 'distr', addressId: 3, address_type: 0 })
+    expect((await call(2, 'order/gift_coupons', undefined, { uni: made.data.result.orderId })).data).toEqual([])
+  })
+})

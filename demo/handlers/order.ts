@@ -273,14 +273,14 @@ export const orderHandlers = [
       switch (payType) {
         case 'yue':
           if (!payByBalance(state, user, o.pay_price)) return ok({ status: 'PAY_DEFICIENCY', result }, '余额不足')
-          markOrderPaid(o, 'yue')
+          markOrderPaid(state, o, 'yue')
           return ok({ status: 'SUCCESS', result }, '支付成功')
         case 'distr':
           if (!payByQuota(state, user, o.pay_price)) return ok({ status: 'PAY_ERROR', result }, QUOTA_MSG)
-          markOrderPaid(o, 'distr')
+          markOrderPaid(state, o, 'distr')
           return ok({ status: 'SUCCESS', result }, '支付成功')
         case 'factory':
-          markOrderPaid(o, 'factory')
+          markOrderPaid(state, o, 'factory')
           return ok({ status: 'SUCCESS', result }, '提货成功')
         case 'offline':
           return ok({ status: 'SUCCESS', result }, '订单创建成功')
@@ -311,12 +311,12 @@ export const orderHandlers = [
       switch (paytype) {
         case 'yue':
           if (!payByBalance(state, user, o.pay_price)) return fail('余额不足')
-          markOrderPaid(o, 'yue')
+          markOrderPaid(state, o, 'yue')
           return ok({ status: 'SUCCESS', result }, '支付成功')
         case 'distr':
           if (!o.is_purchase) return fail('该订单不能使用铺货额度支付')
           if (!payByQuota(state, user, o.pay_price)) return fail(QUOTA_MSG)
-          markOrderPaid(o, 'distr')
+          markOrderPaid(state, o, 'distr')
           return ok({ status: 'SUCCESS', result }, '支付成功')
         case 'alipay':
           startPending(state, user.uid, 'order', o.order_id, 'alipay')

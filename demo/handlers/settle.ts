@@ -4,7 +4,7 @@ import type { Endpoint } from '../../src/api/orderPaths.ts'
 import { now } from '../http.ts'
 import { nextId, type DemoState, type DemoUser } from '../state.ts'
 import { cents, yuan, DAY } from '../seed/money.ts'
-import type { DemoOrder, DemoPending } from '../seed/orders.ts'
+import { grantGiftCoupons, type DemoOrder, type DemoPending } from '../seed/orders.ts'
 import type { DemoHouseOrder } from '../seed/house.ts'
 import type { DemoBill } from '../seed/wallet.ts'
 
@@ -66,11 +66,12 @@ export function startPending(st: DemoState, uid: number, kind: DemoPending['kind
   return p
 }
 
-export function markOrderPaid(o: DemoOrder, payType: string): void {
+export function markOrderPaid(st: DemoState, o: DemoOrder, payType: string): void {
   o.paid = 1
   o.pay_type = payType
   o.pay_time = now()
   if (o.state === 0 || o.state === 9) o.state = 1
+  grantGiftCoupons(st, o, o.pay_time, () => nextId(st))
 }
 
 export function markHousePaid(st: DemoState, h: DemoHouseOrder, payType: string): void {
@@ -88,7 +89,7 @@ export function settle(st: DemoState, p: DemoPending): boolean {
   if (p.kind === 'order') {
     const o = st.orders.list.find((x) => x.order_id === p.target)
     if (!o || o.paid) return false
-    markOrderPaid(o, p.pay_type)
+    markOrderPaid(st, o, p.pay_type)
   } else if (p.kind === 'house') {
     const h = st.house.orders.find((x) => x.order_id === p.target)
     if (!h || h.paid) return false

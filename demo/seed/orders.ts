@@ -81,6 +81,9 @@ export interface DemoCoupon {
   type: 0 | 1 | 2
   end_time: number
   used: boolean
+  /** the paid order that granted it, with when */
+  from_order?: string
+  add_time?: number
 }
 
 export interface DemoOrders {
@@ -161,13 +164,27 @@ export function seedOrders(cat: DemoCatalog): DemoOrders {
   return { list, confirms: [], pending: [], coupons }
 }
 
-/** The gift coupons that a paid order grants. */
-export function giftCoupons() {
-  return [
-    { coupon_price: '5.00', coupon_title: '回购满50减5', use_min_price: '50.00', add_time: dateText(SEED_TIME, false), end_time: dateText(SEED_TIME + 30 * DAY, false) },
-    { coupon_price: '10.00', coupon_title: '回购满100减10', use_min_price: '100.00', add_time: dateText(SEED_TIME, false), end_time: dateText(SEED_TIME + 30 * DAY, false) },
-    { coupon_price: '3.00', coupon_title: '无门槛3元券', use_min_price: '0.00', add_time: '', end_time: dateText(SEED_TIME + 7 * DAY, false) },
-  ]
+// [title, cents off, least goods total in cents, days valid]
+const GIFTS: [string, number, number, number][] = [
+  ['回购满50减5', 500, 5000, 30],
+  ['回购满100减10', 1000, 10000, 30],
+  ['无门槛3元券', 300, 0, 7],
+]
+
+/** Puts the gift coupons of a paid shop order into the user's coupons, once per order. */
+export function grantGiftCoupons(st: DemoState, o: DemoOrder, at: number, nextId: () => number): void {
+  if (!o.paid || o.is_purchase || o.pay_type === 'factory') return
+  if (st.orders.coupons.some((c) => c.from_order === o.order_id)) return
+  for (const [title, coupon_price, use_min_price, days] of GIFTS) {
+    st.orders.coupons.push({ id: nextId(), uid: o.uid, title, coupon_price, use_min_price, type: 0, end_time: at + days * DAY, used: false, from_order: o.order_id, add_time: at })
+  }
+}
+
+/** The gift coupons a paid order granted, as the pay-result page reads them. */
+export function giftCoupons(st: DemoState, o: DemoOrder) {
+  return st.orders.coupons
+    .filter((c) => c.from_order === o.order_id)
+    .map((c) => ({ coupon_price: yuan(c.coupon_price), coupon_title: c.title, use_min_price: yuan(c.use_min_price), add_time: c.add_time ? dateText(c.add_time, false) : '', end_time: dateText(c.end_time, false) }))
 }
 
 export function couponRecord(c: DemoCoupon) {
