@@ -1,4 +1,4 @@
-import { seedCart, seedCatalog, type DemoCartLine, type DemoCatalog } from './seed/catalog.ts'
+import { seedCatalog, type DemoCartLine, type DemoCatalog } from './seed/catalog.ts'
 import { seedContent, type DemoContent } from './seed/content.ts'
 import { seedSettings } from './seed/settings.ts'
 import { seedLogin, type LoginSlice } from './seed/login.ts'
@@ -54,7 +54,7 @@ export function createState(): DemoState {
     messages: seedMessages(Math.floor(Date.now() / 1000)),
     login: seedLogin(),
     catalog,
-    cart: [...seedCart(), ...seedCartLines()],
+    cart: seedCartLines(),
     addresses: seedAddresses(),
     invoices: seedInvoices(),
     wallet: seedWallet(),

@@ -49,6 +49,7 @@ export const test = base.extend<Options & { demo: DemoControl }>({
     await context.addCookies([{ name: 'demo_session', value: demo.session, url: baseURL! }])
     await context.addInitScript(
       ({ agreed, dev }) => {
+        if (location.protocol === 'about:') return
         if (agreed && !sessionStorage.getItem('orvanta:e2e-init')) localStorage.setItem('orvanta:privacy-agreed', 'true')
         sessionStorage.setItem('orvanta:e2e-init', '1')
         if (dev) sessionStorage.setItem('orvanta:device', JSON.stringify(dev))

@@ -1,5 +1,5 @@
 import { ORDER_PATHS as P } from '../../src/api/orderPaths.ts'
-import { authed, bodyOf, fail, num, ok, originOf } from '../http.ts'
+import { authed, bodyOf, fail, ok, originOf, page } from '../http.ts'
 import { cartLineRecord, findProduct, skuForPurchase } from '../seed/catalog.ts'
 import type { DemoState } from '../state.ts'
 import { route } from './settle.ts'
@@ -31,9 +31,7 @@ export const cartHandlers = [
         .slice()
         .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
         .map((l) => cartLineRecord(state.catalog, l, origin))
-      const limit = Math.max(1, Math.floor(num(q.limit, 20)))
-      const from = (Math.max(1, Math.floor(num(q.page, 1))) - 1) * limit
-      const wanted = lines.filter((l) => (Number(q.status) === 0 ? !l.attrStatus : l.attrStatus)).slice(from, from + limit)
+      const wanted = page(lines.filter((l) => (Number(q.status) === 0 ? !l.attrStatus : l.attrStatus)), q, 20)
       return ok(Number(q.status) === 0 ? { valid: [], invalid: wanted } : { valid: wanted, invalid: [] })
     }),
   ),

@@ -1,8 +1,10 @@
 import { http } from 'msw'
 import { authed, bodyOf, fail, now, num, ok, originOf, page } from '../http.ts'
-import { nextId, type DemoState, type DemoUser } from '../state.ts'
-import type { DemoDistributor, DemoStore } from '../seed/distributor.ts'
+import type { DemoState, DemoUser } from '../state.ts'
+import { storeRecord, type DemoDistributor } from '../seed/distributor.ts'
 import { categoryIds, withOrigin } from '../seed/catalog.ts'
+import { cents, yuan } from '../seed/money.ts'
+import { addBill, addDistrBill, moneyOf, passwordFault, setMoney } from './settle.ts'
 
 type Body = Record<string, unknown>
 
@@ -10,10 +12,7 @@ const MONEY = /^\d+(\.\d{1,2})?$/
 const MOBILE = /^1[1-9]\d{9}$/
 const MAX_SUB_ACCOUNTS = 10
 
-const cents = (v: unknown) => Math.round(num(v) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const resolve = (url: string, request: Request) => url.replaceAll('{origin}', originOf(request))
 
 function recordOf(st: DemoState, uid: number): DemoDistributor | undefined {
   return st.distribution.distributors.find((d) => d.uid === uid)
@@ -30,22 +29,10 @@ const isMain = (d: DemoDistributor) => d.master_uid === 0 && d.master_account ==
 function identity(st: DemoState, d: DemoDistributor, request: Request) {
   const u = st.users.find((x) => x.uid === d.uid)
   return {
-    avatar: resolve(u?.avatar ?? d.avatar ?? '', request),
+    avatar: withOrigin(u?.avatar ?? d.avatar ?? '', originOf(request)),
     nickname: u?.nickname ?? d.nickname ?? '',
     phone: u?.phone ?? d.phone ?? '',
   }
-}
-
-function addBill(st: DemoState, uid: number, title: string, pm: number, amount: number) {
-  st.distribution.bills.push({ id: nextId(st), uid, title, pm, number: yuan(amount), add_time: now() })
-}
-
-/** The security password check of every money move. */
-function passwordFault(user: DemoUser, given: unknown): string | null {
-  if (!user.pay_pwd) return '请先设置安全密码'
-  if (text(given) === '') return '请输入安全密码'
-  if (text(given) !== user.pay_pwd) return '安全密码错误'
-  return null
 }
 
 /** Sorted keys and text values, the password left out: what a confirmation must repeat of its check. */
@@ -114,11 +101,6 @@ function hoardingTarget(state: DemoState, user: DemoUser, me: DemoDistributor, b
   return { target, amount }
 }
 
-function storeRow(s: DemoStore, request: Request) {
-  const { uid: _owner, ...row } = s
-  return { ...row, shop_image: resolve(s.shop_image, request), business_license_img: resolve(s.business_license_img, request) }
-}
-
 export const distributorHandlers = [
   http.get(
     '*/api/v3/distributor/index',
@@ -133,7 +115,7 @@ export const distributorHandlers = [
           yao_code: me.yao_code,
           shang_uid: me.shang_uid,
         },
-        user: { avatar: resolve(user.avatar, request), nickname: user.nickname, is_operation: me.is_operation },
+        user: { avatar: withOrigin(user.avatar, originOf(request)), nickname: user.nickname, is_operation: me.is_operation },
       }),
     ),
   ),
@@ -159,8 +141,9 @@ export const distributorHandlers = [
       const amount = cents(amountText)
       if (amount > cents(me.funds_money)) return fail('当前经费不足')
       me.funds_money = yuan(cents(me.funds_money) - amount)
-      user.now_money = yuan(cents(user.now_money) + amount)
-      addBill(state, me.uid, '经费划拨到余额', 0, amount)
+      setMoney(user, moneyOf(user) + amount)
+      addBill(state, user.uid, '经费划拨到余额', 1, amount, 'transfer')
+      addDistrBill(state, me.uid, '经费划拨到余额', 0, amount)
       return ok(null, '划拨成功')
     }),
   ),
@@ -197,7 +180,7 @@ export const distributorHandlers = [
     asDistributor(({ request, state, me, body }) => {
       const mine = state.distribution.stores.filter((s) => s.uid === me.uid).sort((a, b) => b.create_time - a.create_time)
       const shown = text(body.status) === '1' ? mine.filter((s) => s.status === 1) : mine
-      return ok({ list: page(shown, body).map((s) => storeRow(s, request)), count: shown.length, number: mine.length })
+      return ok({ list: page(shown, body).map((s) => storeRecord(s, originOf(request))), count: shown.length, number: mine.length })
     }),
   ),
 
@@ -266,7 +249,7 @@ export const distributorHandlers = [
       const target = empowerTarget(state, user, body)
       if (typeof target === 'string') return fail(target)
       state.distribution.checks.set(`${me.uid}:empower`, canonical(body, EMPOWER_KEYS))
-      return ok({ avatar: resolve(target.avatar, request), nickname: target.nickname, phone: target.phone, distributor: target.distributor })
+      return ok({ avatar: withOrigin(target.avatar, originOf(request)), nickname: target.nickname, phone: target.phone, distributor: target.distributor })
     }, true),
   ),
 
@@ -343,7 +326,7 @@ export const distributorHandlers = [
       const funds = cents(sub.funds_money)
       me.funds_money = yuan(cents(me.funds_money) + funds)
       me.now_quota_num = yuan(cents(me.now_quota_num) + cents(sub.now_quota_num))
-      if (funds > 0) addBill(state, me.uid, '授权账号资金退回', 1, funds)
+      if (funds > 0) addDistrBill(state, me.uid, '授权账号资金退回', 1, funds)
       state.distribution.distributors = state.distribution.distributors.filter((d) => d !== sub)
       const subUser = state.users.find((u) => u.uid === sub.uid)
       if (subUser) {
@@ -360,7 +343,7 @@ export const distributorHandlers = [
       const r = hoardingTarget(state, user, me, body)
       if (typeof r === 'string') return fail(r)
       state.distribution.checks.set(`${me.uid}:hoarding`, canonical(body, HOARDING_KEYS))
-      return ok({ avatar: resolve(r.target.avatar, request), nickname: r.target.nickname, phone: r.target.phone })
+      return ok({ avatar: withOrigin(r.target.avatar, originOf(request)), nickname: r.target.nickname, phone: r.target.phone })
     }, true),
   ),
 
@@ -375,7 +358,7 @@ export const distributorHandlers = [
       if (text(body.hoarding_type) === '1') {
         user.brokerage_price = yuan(cents(user.brokerage_price) - r.amount)
         r.target.brokerage_price = yuan(cents(r.target.brokerage_price) + r.amount)
-        addBill(state, me.uid, '囤货额度划拨', 0, r.amount)
+        addDistrBill(state, me.uid, '囤货额度划拨', 0, r.amount)
       } else {
         const sub = recordOf(state, r.target.uid) as DemoDistributor
         me.now_quota_num = yuan(cents(me.now_quota_num) - r.amount)

@@ -4,7 +4,7 @@ import { findProduct, withOrigin } from '../seed/catalog.ts'
 import { houseUnitPrice, type DemoHouseOrder, type DemoHouseVice } from '../seed/house.ts'
 import { cents, yuan } from '../seed/money.ts'
 import { nextId, type DemoState, type DemoUser } from '../state.ts'
-import { alipayString, addBill, markHousePaid, moneyOf, mwebUrl, route, setMoney, startPending } from './settle.ts'
+import { alipayString, addBill, cardFault, markHousePaid, moneyOf, mwebUrl, route, setMoney, startPending } from './settle.ts'
 
 function ownHouse(st: DemoState, user: DemoUser, id: unknown): DemoHouseOrder | undefined {
   return st.house.orders.find((h) => h.house_id === Number(id) && h.uid === user.uid)
@@ -44,7 +44,8 @@ export const houseHandlers = [
       if (n > s.stock_num) return fail('该商品囤货库存不足')
       const payType = String(b.payType || 'balance')
       if (!['balance', 'stocking', 'alipay', 'bank', 'weixinh5'].includes(payType)) return fail('请选择支付方式')
-      if (payType === 'bank' && !b.bank_id) return fail('请选择银行卡')
+      const card = payType === 'bank' ? cardFault(state, user, b.bank_id) : null
+      if (card) return fail(card)
       const vip = cents(p.vip_price) || cents(p.price)
       const pay = Math.floor((vip * n * (100 - s.discount)) / 100)
       if (payType === 'balance' && moneyOf(user) < pay) return fail('余额不足')

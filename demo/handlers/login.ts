@@ -1,8 +1,11 @@
 import { http, HttpResponse } from 'msw'
 import { issueToken } from '../control.ts'
 import { authed, bodyOf, fail, now, ok, originOf, queryOf, stateOf } from '../http.ts'
+import { addInvitee } from '../seed/account.ts'
+import { img } from '../seed/catalog.ts'
 import { DEMO_SMS_CODE } from '../seed/login.ts'
-import { userRecord, type DemoUser } from '../seed/users.ts'
+import { PHONE_RE as PHONE } from '../seed/money.ts'
+import { newUser, userRecord, type DemoUser } from '../seed/users.ts'
 import { nextId, type DemoState } from '../state.ts'
 
 const CAPTCHA_TTL = 600
@@ -10,7 +13,6 @@ const SMS_TTL = 600
 const TOKEN_TTL = 7 * 86400
 const UPLOAD_MAX = 5 * 1024 * 1024
 const UPLOAD_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
-const PHONE = /^1[3-9]\d{9}$/
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
@@ -113,29 +115,16 @@ export const loginHandlers = [
     if (spread && !inviter) return fail('邀请码不存在')
     st.login.smsCodes.delete(`register:${phone}`)
     const uid = Math.max(...st.users.map((u) => u.uid)) + 1
-    st.users.push({
+    const joined = newUser({
       uid,
       account: phone,
       password,
       nickname: `用户${phone.slice(-4)}`,
-      avatar: `{origin}/__demo/img/avatar_${uid}.svg?w=120&h=120&t=${encodeURIComponent('新')}`,
-      phone,
-      level: 0,
-      overdue_time: 0,
-      spread_count: 0,
-      invitation_code: `OV${String(uid).padStart(4, '0')}`,
-      distributor: 0,
-      now_money: '0.00',
-      brokerage_price: '0.00',
-      pay_pwd: '',
-      recharge_switch: 1,
-      integral: 0,
-      is_promoter: 0,
-      master_uid: 0,
-      real_name: '',
+      avatar: img(`avatar_${uid}`, '新', 120, 120),
       spread_code: inviter ? spread : '',
     })
-    if (inviter) inviter.spread_count += 1
+    st.users.push(joined)
+    if (inviter) addInvitee(st.account, inviter.uid, joined, now())
     return ok(null, '注册成功')
   }),
   http.post('*/api/user/register/reset', async ({ request }) => {

@@ -1,9 +1,11 @@
 import { http } from 'msw'
 import { authed, bodyOf, fail, num, ok, originOf } from '../http.ts'
 import { nextId } from '../state.ts'
-import { DEMO_SMS_CODE, idCheck } from '../seed/member.ts'
+import { DEMO_SMS_CODE } from '../seed/login.ts'
+import { withOrigin } from '../seed/catalog.ts'
+import { idCheck } from '../seed/member.ts'
+import { PHONE_RE as MOBILE } from '../seed/money.ts'
 
-const MOBILE = /^1[3-9]\d{9}$/
 const DATE8 = /^\d{8}$/
 const CARD_TYPES = ['D', 'C', 'S']
 
@@ -34,8 +36,7 @@ export const memberHandlers = [
       const rec = state.member.realNames.find((r) => r.uid === user.uid)
       if (!rec) return ok({})
       const { uid: _uid, ...real } = rec
-      const origin = originOf(request)
-      return ok({ real: { ...real, card_front: real.card_front.replaceAll('{origin}', origin), card_back: real.card_back.replaceAll('{origin}', origin) } })
+      return ok({ real: withOrigin(real, originOf(request)) })
     }),
   ),
 

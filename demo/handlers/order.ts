@@ -12,7 +12,7 @@ import {
 } from '../seed/orders.ts'
 import { nextId, type DemoState, type DemoUser } from '../state.ts'
 import { afterSaleHandlers } from './orderAfter.ts'
-import { addBill, alipayString, markOrderPaid, moneyOf, mwebUrl, route, setMoney, startPending } from './settle.ts'
+import { addBill, alipayString, cardFault, markOrderPaid, moneyOf, mwebUrl, payByQuota, route, setMoney, startPending } from './settle.ts'
 
 const REMOTE = ['新疆维吾尔自治区', '西藏自治区']
 const FREE_POSTAGE = 9900
@@ -95,13 +95,6 @@ function pickUp(st: DemoState, uid: number, lines: DemoCartLine[], orderId: stri
 }
 
 const QUOTA_MSG = '铺货额度不足'
-
-function payByQuota(st: DemoState, user: DemoUser, amount: number): boolean {
-  const q = st.wallet.distrQuota[user.uid] ?? 0
-  if (user.distributor !== 6 || q < amount) return false
-  st.wallet.distrQuota[user.uid] = q - amount
-  return true
-}
 
 function payByBalance(st: DemoState, user: DemoUser, amount: number): boolean {
   if (moneyOf(user) < amount) return false
@@ -197,7 +190,8 @@ export const orderHandlers = [
       const payType = String(b.payType ?? '')
       if (!['yue', 'distr', 'alipay', 'bank', 'offline', 'factory', 'weixinh5', 'weixin'].includes(payType)) return fail('请选择支付方式')
       if (payType === 'distr' && !c.is_purchase) return fail('该订单不能使用铺货额度支付')
-      if (payType === 'bank' && !b.bank_id) return fail('请选择银行卡')
+      const card = payType === 'bank' ? cardFault(state, user, b.bank_id) : null
+      if (card) return fail(card)
       const shipping = num(b.shipping_type, 1) === 2 && !c.is_purchase ? 2 : 1
       let realName = String(b.real_name ?? '')
       let phone = String(b.phone ?? '')
@@ -206,7 +200,7 @@ export const orderHandlers = [
       const addressType = c.is_purchase ? (Number(b.address_type) === 1 ? 1 : 0) : null
       if (shipping === 1) {
         if (addressType === 1) {
-          const shop = state.account.shops.find((s) => s.id === addressId && s.uid === user.uid && s.status === 1)
+          const shop = state.distribution.stores.find((s) => s.id === addressId && s.uid === user.uid && s.status === 1)
           if (!shop) return fail('请选择店铺地址')
           realName = shop.name
           phone = shop.account
@@ -279,14 +273,14 @@ export const orderHandlers = [
       switch (payType) {
         case 'yue':
           if (!payByBalance(state, user, o.pay_price)) return ok({ status: 'PAY_DEFICIENCY', result }, '余额不足')
-          markOrderPaid(o, 'yue')
+          markOrderPaid(state, o, 'yue')
           return ok({ status: 'SUCCESS', result }, '支付成功')
         case 'distr':
           if (!payByQuota(state, user, o.pay_price)) return ok({ status: 'PAY_ERROR', result }, QUOTA_MSG)
-          markOrderPaid(o, 'distr')
+          markOrderPaid(state, o, 'distr')
           return ok({ status: 'SUCCESS', result }, '支付成功')
         case 'factory':
-          markOrderPaid(o, 'factory')
+          markOrderPaid(state, o, 'factory')
           return ok({ status: 'SUCCESS', result }, '提货成功')
         case 'offline':
           return ok({ status: 'SUCCESS', result }, '订单创建成功')
@@ -317,18 +311,19 @@ export const orderHandlers = [
       switch (paytype) {
         case 'yue':
           if (!payByBalance(state, user, o.pay_price)) return fail('余额不足')
-          markOrderPaid(o, 'yue')
+          markOrderPaid(state, o, 'yue')
           return ok({ status: 'SUCCESS', result }, '支付成功')
         case 'distr':
           if (!o.is_purchase) return fail('该订单不能使用铺货额度支付')
           if (!payByQuota(state, user, o.pay_price)) return fail(QUOTA_MSG)
-          markOrderPaid(o, 'distr')
+          markOrderPaid(state, o, 'distr')
           return ok({ status: 'SUCCESS', result }, '支付成功')
         case 'alipay':
           startPending(state, user.uid, 'order', o.order_id, 'alipay')
           return ok({ status: 'ALIPAY', result: { ...result, jsConfig: alipayString(o.order_id, o.pay_price) } }, '请在支付宝中完成支付')
         case 'bank': {
-          if (!b.bank_id) return fail('请选择银行卡')
+          const card = cardFault(state, user, b.bank_id)
+          if (card) return fail(card)
           const pend = startPending(state, user.uid, 'order', o.order_id, 'bank')
           return ok({ status: 'BANK', result: { ...result, req_seq_id: pend.req_seq_id } }, '验证码已发送')
         }

@@ -24,7 +24,7 @@ export const afterSaleHandlers = [
     authed(async ({ request, user, state }) => {
       const o = ownOrder(state, user, (await bodyOf(request)).uni)
       if (!o) return fail('订单不存在')
-      return ok(o.paid && !o.is_purchase && o.pay_type !== 'factory' ? giftCoupons() : [])
+      return ok(giftCoupons(state, o))
     }),
   ),
   route(P.ordeRefundReason, authed(() => ok([...REFUND_REASONS]))),

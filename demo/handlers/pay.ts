@@ -2,11 +2,12 @@ import { http, HttpResponse } from 'msw'
 import { ORDER_PATHS as P } from '../../src/api/orderPaths.ts'
 import { USER_PATHS as U } from '../../src/api/userPaths.ts'
 import { authed, bodyOf, fail, now, ok, originOf, sessionOf } from '../http.ts'
-import { amountOf, cents, DEMO_SMS_CODE, yuan } from '../seed/money.ts'
+import { DEMO_SMS_CODE } from '../seed/login.ts'
+import { amountOf, cents, yuan } from '../seed/money.ts'
 import type { DemoPending } from '../seed/orders.ts'
 import { RECHARGE_MAX, RECHARGE_PRESETS, VIP_PRICE } from '../seed/wallet.ts'
 import { nextId, stateFor } from '../state.ts'
-import { alipayString, mwebUrl, route, settle, startPending } from './settle.ts'
+import { alipayString, cardFault, mwebUrl, route, settle, startPending } from './settle.ts'
 
 const CONFIRM_KINDS: Record<string, DemoPending['kind']> = { order: 'order', house: 'house', vip: 'vip', recharge: 'recharge' }
 
@@ -44,7 +45,8 @@ export const payHandlers = [
       const b = await bodyOf(request)
       const payType = String(b.pay_type ?? '')
       if (payType !== 'alipay' && payType !== 'bank') return fail('请选择支付方式')
-      if (payType === 'bank' && !b.bank_id) return fail('请选择银行卡')
+      const card = payType === 'bank' ? cardFault(state, user, b.bank_id) : null
+      if (card) return fail(card)
       const code = String(b.invitation_code ?? '')
       if (code && code === user.invitation_code) return fail('不能使用自己的邀请码')
       const order_id = `vip${now()}${nextId(state)}`
@@ -81,7 +83,8 @@ export const payHandlers = [
       }
       const from = String(b.from ?? '')
       if (!['alipay', 'bank', 'weixinh5'].includes(from)) return fail('请选择支付方式')
-      if (from === 'bank' && !b.bank_id) return fail('请选择银行卡')
+      const card = from === 'bank' ? cardFault(state, user, b.bank_id) : null
+      if (card) return fail(card)
       const order_id = `cz${now()}${nextId(state)}`
       state.wallet.recharges.push({ order_id, uid: user.uid, amount, from, paid: 0, add_time: now() })
       startPending(state, user.uid, 'recharge', order_id, from)

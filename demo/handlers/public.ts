@@ -1,5 +1,6 @@
 import { http } from 'msw'
-import { authed, bodyOf, fail, ok, originOf, stateOf } from '../http.ts'
+import { authed, bodyOf, fail, now, ok, originOf, stateOf } from '../http.ts'
+import { addInvitee } from '../seed/account.ts'
 import { settingValue } from '../seed/settings.ts'
 
 export const publicHandlers = [
@@ -29,7 +30,7 @@ export const publicHandlers = [
       if (inviter.uid === user.uid) return fail('不能绑定自己的邀请码')
       if (user.spread_code) return ok(null, '已绑定邀请人')
       user.spread_code = code
-      inviter.spread_count += 1
+      addInvitee(state.account, inviter.uid, user, now())
       return ok(null, '绑定成功')
     }),
   ),

@@ -4,7 +4,7 @@ import type { Endpoint } from '../../src/api/orderPaths.ts'
 import { now } from '../http.ts'
 import { nextId, type DemoState, type DemoUser } from '../state.ts'
 import { cents, yuan, DAY } from '../seed/money.ts'
-import type { DemoOrder, DemoPending } from '../seed/orders.ts'
+import { grantGiftCoupons, type DemoOrder, type DemoPending } from '../seed/orders.ts'
 import type { DemoHouseOrder } from '../seed/house.ts'
 import type { DemoBill } from '../seed/wallet.ts'
 
@@ -25,6 +25,36 @@ export function addBill(st: DemoState, uid: number, title: string, pm: 0 | 1, am
   st.wallet.bills.push({ id: nextId(st), uid, title, pm, amount, kind, add_time: now() })
 }
 
+/** A line of the distributor's own bill list (quota and funds). */
+export function addDistrBill(st: DemoState, uid: number, title: string, pm: 0 | 1, amount: number): void {
+  st.distribution.bills.push({ id: nextId(st), uid, title, pm, number: yuan(amount), add_time: now() })
+}
+
+/** Pays from the distributor's quota (the `distr` pay mode); false when the user has none or too little. */
+export function payByQuota(st: DemoState, user: DemoUser, amount: number): boolean {
+  const d = user.distributor === 6 ? st.distribution.distributors.find((x) => x.uid === user.uid) : undefined
+  if (!d || cents(d.now_quota_num) < amount) return false
+  d.now_quota_num = yuan(cents(d.now_quota_num) - amount)
+  addDistrBill(st, user.uid, '铺货订单支付', 0, amount)
+  return true
+}
+
+/** The security password check of every money move: the user's one stored `pay_pwd`. */
+export function passwordFault(user: DemoUser, given: unknown): string | null {
+  const text = given === undefined || given === null ? '' : String(given)
+  if (!user.pay_pwd) return '请先设置安全密码'
+  if (text === '') return '请输入安全密码'
+  if (text !== user.pay_pwd) return '安全密码错误'
+  return null
+}
+
+/** Why a card payment cannot use `bank_id`: none chosen, or not a card the acting user has bound. */
+export function cardFault(st: DemoState, user: DemoUser, bankId: unknown): string | null {
+  const id = bankId === undefined || bankId === null ? '' : String(bankId)
+  if (!id) return '请选择银行卡'
+  return st.member.bankCards.some((c) => c.uid === user.uid && String(c.bank_id) === id) ? null : '银行卡不存在'
+}
+
 export function newSeqId(st: DemoState): string {
   return `HF${now()}${nextId(st)}`
 }
@@ -36,11 +66,12 @@ export function startPending(st: DemoState, uid: number, kind: DemoPending['kind
   return p
 }
 
-export function markOrderPaid(o: DemoOrder, payType: string): void {
+export function markOrderPaid(st: DemoState, o: DemoOrder, payType: string): void {
   o.paid = 1
   o.pay_type = payType
   o.pay_time = now()
   if (o.state === 0 || o.state === 9) o.state = 1
+  grantGiftCoupons(st, o, o.pay_time, () => nextId(st))
 }
 
 export function markHousePaid(st: DemoState, h: DemoHouseOrder, payType: string): void {
@@ -58,7 +89,7 @@ export function settle(st: DemoState, p: DemoPending): boolean {
   if (p.kind === 'order') {
     const o = st.orders.list.find((x) => x.order_id === p.target)
     if (!o || o.paid) return false
-    markOrderPaid(o, p.pay_type)
+    markOrderPaid(st, o, p.pay_type)
   } else if (p.kind === 'house') {
     const h = st.house.orders.find((x) => x.order_id === p.target)
     if (!h || h.paid) return false

@@ -1,13 +1,15 @@
 import { USER_PATHS as U } from '../../src/api/userPaths.ts'
 import { authed, bodyOf, fail, now, num, ok, originOf, page, tokenOf } from '../http.ts'
 import { withOrigin } from '../seed/catalog.ts'
-import { APPLICATION_FIELDS, SERVICE_NAME, SERVICE_UID, menuList, type DemoShop } from '../seed/account.ts'
+import { APPLICATION_FIELDS, SERVICE_NAME, SERVICE_UID, menuList } from '../seed/account.ts'
+import { storeRecord } from '../seed/distributor.ts'
 import { addressRecord } from '../seed/addresses.ts'
 import { invoiceHeaderRecord, type DemoInvoiceHeader } from '../seed/invoices.ts'
-import { amountOf, dateText, DEMO_SMS_CODE, PHONE_RE, yuan } from '../seed/money.ts'
+import { DEMO_SMS_CODE } from '../seed/login.ts'
+import { amountOf, dateText, PHONE_RE, yuan } from '../seed/money.ts'
 import { CASH_FEE, CASH_MAX, CASH_MIN } from '../seed/wallet.ts'
 import { nextId, type DemoState, type DemoUser } from '../state.ts'
-import { addBill, moneyOf, route, setMoney } from './settle.ts'
+import { addBill, cardFault, moneyOf, passwordFault, route, setMoney } from './settle.ts'
 
 const PAY_PWD_RE = /^\d{6,8}$/
 const EMAIL_RE = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
@@ -77,11 +79,6 @@ function saveInvoice(st: DemoState, user: DemoUser, b: Record<string, unknown>):
   return rec
 }
 
-function shopRecord(s: DemoShop, origin: string) {
-  const { uid: _uid, ...rest } = s
-  return withOrigin(rest, origin)
-}
-
 export const userHandlers = [
   // ---- account
   route(
@@ -142,15 +139,16 @@ export const userHandlers = [
     U.userCashOut,
     authed(async ({ request, user, state }) => {
       const b = await bodyOf(request)
-      if (!user.pay_pwd) return fail('请先设置安全密码')
-      if (String(b.pay_pwd ?? '') !== user.pay_pwd) return fail('安全密码错误')
+      const pwd = passwordFault(user, b.pay_pwd)
+      if (pwd) return fail(pwd)
       const amount = amountOf(b.money)
       if (amount === null) return fail('请输入正确的提现金额')
       if (amount < CASH_MIN) return fail(`提现金额不能低于${CASH_MIN / 100}元`)
       if (amount > CASH_MAX) return fail(`提现金额不能大于${CASH_MAX / 100}元`)
       const type = String(b.type ?? '')
       if (!withdrawalMethods(user).some((m) => m.pay_type === type)) return fail('请选择提现方式')
-      if (type === '4' && !b.bank_id) return fail('请选择银行卡')
+      const card = type === '4' ? cardFault(state, user, b.bank_id) : null
+      if (card) return fail(card)
       if (type === '3' && (!text(b.alipay_name) || !text(b.alipay_phone))) return fail('请填写支付宝姓名和账号')
       if (amount > moneyOf(user)) return fail('余额不足')
       setMoney(user, moneyOf(user) - amount)
@@ -216,7 +214,7 @@ export const userHandlers = [
       const limit = Math.min(50, Math.max(1, num(q.limit, 15)))
       const before = num(q.uidTo)
       const mine = state.account.chat.filter((m) => m.owner === user.uid && (!before || m.id < before)).sort((a, b) => a.id - b.id)
-      const list = mine.slice(-limit).map(({ owner: _o, ...m }) => ({ ...m, _add_time: dateText(m.add_time) + ':00' }))
+      const list = mine.slice(-limit).map(({ owner: _o, ...m }) => ({ ...m, avatar: m.uid === user.uid ? user.avatar : m.avatar, _add_time: dateText(m.add_time) + ':00' }))
       return ok({ serviceList: withOrigin(list, originOf(request)), nickname: SERVICE_NAME, uid: SERVICE_UID })
     }),
   ),
@@ -333,8 +331,8 @@ export const userHandlers = [
     U.shopDetail,
     authed(async ({ request, user, state }) => {
       const id = num((await bodyOf(request)).id)
-      const s = state.account.shops.find((x) => x.id === id && x.uid === user.uid)
-      return s ? ok(shopRecord(s, originOf(request))) : fail('店铺不存在')
+      const s = state.distribution.stores.find((x) => x.id === id && x.uid === user.uid)
+      return s ? ok(storeRecord(s, originOf(request))) : fail('店铺不存在')
     }),
   ),
   route(
@@ -356,13 +354,13 @@ export const userHandlers = [
       if (!isImage(f.business_license_img) || !isImage(f.shop_image)) return fail('图片地址无效')
       const id = num(b.id)
       if (id) {
-        const s = state.account.shops.find((x) => x.id === id && x.uid === user.uid)
+        const s = state.distribution.stores.find((x) => x.id === id && x.uid === user.uid)
         if (!s) return fail('店铺不存在')
         if (s.status === 0) return fail('店铺正在审核中')
         Object.assign(s, f, { status: 0, remark: '' })
         return ok(null, '提交成功，请等待审核')
       }
-      state.account.shops.push({ id: nextId(state), uid: user.uid, ...f, status: 0, remark: '', pay_price: '0.00', create_time: now() })
+      state.distribution.stores.push({ id: nextId(state), uid: user.uid, ...f, status: 0, remark: '', pay_price: '0.00', create_time: now() })
       return ok(null, '提交成功，请等待审核')
     }),
   ),

@@ -15,6 +15,7 @@ export interface DemoChatMessage {
   /** the user whose conversation it is */
   owner: number
   uid: number
+  /** the agent's; the user's own messages show the user's current avatar */
   avatar: string
   msn: string
   msn_type: number
@@ -28,31 +29,16 @@ export interface DemoApplication {
   form: Record<string, string>
 }
 
-export interface DemoShop {
-  id: number
-  uid: number
-  name: string
-  user_name: string
-  phone: string
-  account: string
-  province: string
-  city: string
-  district: string
-  address_detail: string
-  business_license: string
-  business_license_img: string
-  shop_image: string
-  status: 0 | 1 | 2
-  remark: string
-  pay_price: string
-  create_time: number
+/** Puts a user who joined with an invitation code into the inviter's friends. */
+export function addInvitee(acc: DemoAccount, inviterUid: number, u: { uid: number; nickname: string; avatar: string }, at: number): void {
+  if (acc.friends.some((f) => f.uid === inviterUid && f.friend_uid === u.uid)) return
+  acc.friends.push({ uid: inviterUid, friend_uid: u.uid, nickname: u.nickname, avatar: u.avatar, add_time: at })
 }
 
 export interface DemoAccount {
   friends: DemoFriend[]
   chat: DemoChatMessage[]
   applications: DemoApplication[]
-  shops: DemoShop[]
   visits: { uid: number; url: string; time: number }[]
 }
 
@@ -91,8 +77,8 @@ export function seedAccount(): DemoAccount {
   const avatar = (k: number, t: string) => img(`friend_${k}`, t, 120, 120)
   const names = ['小雨', '阿杰', '晴天', '木子', '远方', '青禾', '北辰', '南乔', '星河', '若水', '清风', '明月']
   const friends: DemoFriend[] = [
-    ...names.slice(0, 3).map((n, i) => ({ uid: 1, friend_uid: 101 + i, nickname: n, avatar: avatar(101 + i, n.slice(0, 1)), add_time: SEED_TIME - (i + 2) * DAY })),
-    ...names.map((n, i) => ({ uid: 2, friend_uid: 201 + i, nickname: `${n}果业`, avatar: avatar(201 + i, n.slice(0, 1)), add_time: SEED_TIME - (i + 1) * DAY })),
+    ...names.slice(0, 3).map((n, i) => ({ uid: 1, friend_uid: 301 + i, nickname: n, avatar: avatar(301 + i, n.slice(0, 1)), add_time: SEED_TIME - (i + 2) * DAY })),
+    ...names.map((n, i) => ({ uid: 2, friend_uid: 401 + i, nickname: `${n}果业`, avatar: avatar(401 + i, n.slice(0, 1)), add_time: SEED_TIME - (i + 1) * DAY })),
   ]
   const chat: DemoChatMessage[] = []
   const lines: [boolean, string][] = [
@@ -109,18 +95,13 @@ export function seedAccount(): DemoAccount {
         id: id++,
         owner: uid,
         uid: mine ? uid : SERVICE_UID,
-        avatar: mine ? `{origin}/__demo/img/avatar_${uid}.svg?w=120&h=120&t=${encodeURIComponent('我')}` : img('service', '客服', 120, 120),
+        avatar: mine ? '' : img('service', '客服', 120, 120),
         msn,
         msn_type: 1,
         add_time: SEED_TIME - DAY + i * 400,
       })
     })
   }
-  const shop = (p: Partial<DemoShop> & Pick<DemoShop, 'id' | 'name' | 'status'>): DemoShop => ({
-    uid: 2, user_name: '王强', phone: '13900139000', account: '13900139000', province: '广东省', city: '广州市', district: '天河区',
-    address_detail: '体育西路 100 号', business_license: '91440101MA5C000001', business_license_img: img(`license_${p.id}`, '营业执照', 400, 300),
-    shop_image: img(`shop_${p.id}`, p.name, 400, 300), remark: '', pay_price: '0.00', create_time: SEED_TIME - 10 * DAY, ...p,
-  })
   return {
     friends,
     chat,
@@ -135,12 +116,6 @@ export function seedAccount(): DemoAccount {
           account_type: '1', account: '6222020200112233445', open_account: 'J5810001234501', bank_name: '中国工商银行', bank_outlets: '天河支行', bank_area: '广东省广州市天河区',
         },
       },
-    ],
-    shops: [
-      shop({ id: 1, name: '天河鲜果店', status: 1, pay_price: '3260.00' }),
-      shop({ id: 2, name: '越秀果蔬店', status: 1, district: '越秀区', address_detail: '北京路 66 号', pay_price: '1180.50' }),
-      shop({ id: 3, name: '海珠社区店', status: 0, district: '海珠区', address_detail: '江南大道 12 号' }),
-      shop({ id: 4, name: '番禺水果铺', status: 2, district: '番禺区', address_detail: '市桥街 8 号', remark: '营业执照照片不清晰，请重新上传' }),
     ],
     visits: [],
   }

@@ -1,5 +1,6 @@
 // The shop's catalogue: categories, products with SKUs, reviews, favourites and cart lines.
 // Picture addresses hold "{origin}", filled per request with `withOrigin`.
+import { cents, DAY, yuan as money } from './money.ts'
 
 export interface DemoCategory {
   id: number
@@ -149,7 +150,6 @@ export interface ProductCardView {
 export const img = (name: string, label: string, w = 400, h = 400) =>
   `{origin}/__demo/img/${name}.svg?w=${w}&h=${h}&t=${encodeURIComponent(label)}`
 
-const DAY = 86400
 const BASE_TIME = 1766000000
 
 const CATEGORIES: [number, number, string][] = [
@@ -233,9 +233,6 @@ const PRODUCTS: [number, string, number, string][] = [
   [52, '不锈钢保温杯', 89, '个'],
   [52, '实木砧板', 69, '块'],
 ]
-
-const cents = (yuan: number) => Math.round(yuan * 100)
-const money = (c: number) => (c / 100).toFixed(2)
 
 function describe(p: { id: number; store_name: string; unit_name: string }, cate: string): string {
   return (
@@ -381,7 +378,7 @@ export function seedCatalog(): DemoCatalog {
       reviews.push({
         id: rid++,
         product_id: p.id,
-        uid: 100 + ((p.id + k) % names.length),
+        uid: 500 + ((p.id + k) % names.length),
         nickname: who,
         avatar: img(`review_avatar_${(p.id + k) % names.length}`, who.slice(0, 1), 80, 80),
         star: k === 3 ? 3 : k === 4 ? 1 : 5 - (k % 2),
@@ -394,10 +391,6 @@ export function seedCatalog(): DemoCatalog {
     }
   }
   return { categories, products, reviews, collects: [] }
-}
-
-export function seedCart(): DemoCartLine[] {
-  return []
 }
 
 // ---- accessors shared by the handlers ----

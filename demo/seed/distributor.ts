@@ -1,4 +1,6 @@
 // The distribution area: distributor records, bills, retail stores and pending check-then-confirm bodies.
+import { img, withOrigin } from './catalog.ts'
+import { DAY } from './money.ts'
 
 export interface DemoDistributor {
   uid: number
@@ -58,6 +60,12 @@ export interface DemoStore {
   create_time: number
 }
 
+/** A retail store as the store pages read it (`StoreRecord`). */
+export function storeRecord(s: DemoStore, origin: string) {
+  const { uid: _uid, ...rest } = s
+  return withOrigin(rest, origin)
+}
+
 export interface DistributionState {
   distributors: DemoDistributor[]
   bills: DemoBill[]
@@ -65,8 +73,6 @@ export interface DistributionState {
   /** the last check body per user and kind, as canonical text; the confirmation must repeat it */
   checks: Map<string, string>
 }
-
-const DAY = 86400
 
 function distributor(p: Partial<DemoDistributor> & Pick<DemoDistributor, 'uid' | 'company_name' | 'yao_code'>): DemoDistributor {
   return {
@@ -86,8 +92,6 @@ function distributor(p: Partial<DemoDistributor> & Pick<DemoDistributor, 'uid' |
     ...p,
   }
 }
-
-const img = (name: string, label: string, w = 320, h = 240) => `{origin}/__demo/img/${name}.svg?w=${w}&h=${h}&t=${encodeURIComponent(label)}`
 
 const FRIENDS = ['宁波鲜达', '杭州禾丰', '苏州优选', '无锡果然', '常州悦享', '南通佳惠', '嘉兴万家', '湖州绿源', '绍兴乐购', '金华百味', '台州海鲜汇', '温州好邻']
 

@@ -1,5 +1,5 @@
 import { findProduct, type DemoCatalog } from './catalog.ts'
-import { DAY, SEED_TIME } from './money.ts'
+import { cents, DAY, SEED_TIME } from './money.ts'
 
 export interface DemoHouseOrder {
   house_id: number
@@ -68,7 +68,7 @@ export function seedHouse(cat: DemoCatalog): DemoHouse {
     const pid = HOUSE_PRODUCTS[i % HOUSE_PRODUCTS.length]
     const p = findProduct(cat, pid)!
     const st = p.storage!
-    const vip = Math.round(Number(p.vip_price || p.price) * 100)
+    const vip = cents(p.vip_price || p.price)
     const num = st.start_num + (i % 3)
     const unit = houseUnitPrice(vip, st.discount)
     const add = SEED_TIME - (i + 1) * DAY

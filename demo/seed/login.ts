@@ -17,7 +17,7 @@ export interface LoginSlice {
   uploads: Map<string, DemoUpload>
 }
 
-/** The one SMS code the demo "sends". */
+/** The one SMS code the demo "sends": sign-in, card binding, card payments, security-password reset. */
 export const DEMO_SMS_CODE = '123456'
 
 export function seedLogin(): LoginSlice {

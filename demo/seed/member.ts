@@ -1,4 +1,5 @@
 // Real-name records, bound bank cards and pending card bindings of the card-payment provider.
+import { img } from './catalog.ts'
 
 export interface DemoRealName {
   uid: number
@@ -41,9 +42,6 @@ export interface MemberState {
   bankApplies: DemoBankApply[]
 }
 
-/** The SMS code the demo's card provider always sends. */
-export const DEMO_SMS_CODE = '123456'
-
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const CHECK = '10X98765432'
 
@@ -54,7 +52,7 @@ export function idCheck(first17: string): string {
   return CHECK[sum % 11]
 }
 
-const photo = (name: string, label: string) => `{origin}/__demo/img/${name}.svg?w=640&h=400&t=${encodeURIComponent(label)}`
+const photo = (name: string, label: string) => img(name, label, 640, 400)
 
 function realName(p: Partial<DemoRealName> & Pick<DemoRealName, 'uid' | 'card_name' | 'phone'> & { id17: string }): DemoRealName {
   const { id17, ...rest } = p

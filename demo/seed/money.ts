@@ -19,9 +19,6 @@ export function amountOf(v: unknown): number | null {
 
 export const PHONE_RE = /^1[3-9]\d{9}$/
 
-/** The card payments' one SMS code in the demo. */
-export const DEMO_SMS_CODE = '123456'
-
 export const DAY = 86400
 /** The seeds' clock: fixed, so a reset gives the same shop. */
 export const SEED_TIME = 1766400000

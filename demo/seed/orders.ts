@@ -1,6 +1,6 @@
 import type { DemoState, DemoUser } from '../state.ts'
 import { findProduct, img, skuForPurchase, withOrigin, type DemoCatalog } from './catalog.ts'
-import { DAY, SEED_TIME, dateText, yuan } from './money.ts'
+import { cents, DAY, SEED_TIME, dateText, yuan } from './money.ts'
 
 export interface DemoOrderLine {
   product_id: number
@@ -81,6 +81,9 @@ export interface DemoCoupon {
   type: 0 | 1 | 2
   end_time: number
   used: boolean
+  /** the paid order that granted it, with when */
+  from_order?: string
+  add_time?: number
 }
 
 export interface DemoOrders {
@@ -112,7 +115,7 @@ export const PAY_TEXT: Record<string, string> = {
 function line(cat: DemoCatalog, product_id: number, k: number, cart_num: number, is_reply: 0 | 1 = 0): DemoOrderLine {
   const p = findProduct(cat, product_id)!
   const sku = p.skus[Math.min(k, p.skus.length - 1)]
-  return { product_id, unique: sku.unique, cart_num, price: Math.round(Number(sku.price) * 100), is_reply }
+  return { product_id, unique: sku.unique, cart_num, price: cents(sku.price), is_reply }
 }
 
 type Seed = Partial<DemoOrder> & Pick<DemoOrder, 'id' | 'uid' | 'state' | 'lines'>
@@ -148,9 +151,9 @@ export function seedOrders(cat: DemoCatalog): DemoOrders {
     order({ id: 10, uid: 1, state: -2, lines: [line(cat, 50, 0, 1)], refund: { text: '收到商品损坏了', explain: '', img: '' } }),
     order({ id: 11, uid: 1, state: 4, lines: [line(cat, 56, 0, 1, 1)], is_fapiao: 1, invoice: { is_invoice: 1, add_time: dateText(SEED_TIME - 20 * DAY), type: 1, name: '李橙', duty_number: '', drawer_phone: '13800138000', email: 'licheng@example.com', bank: '', card_number: '', address: '', tell: '' } }),
     // the distributor's purchase orders
-    order({ id: 21, uid: 2, state: 0, is_purchase: 1, lines: [line(cat, 25, 0, 20)], real_name: '天河鲜果店', user_phone: '13900139000', user_address: '广东省-广州市-天河区体育西路 100 号', address_type: 1, store_id: 1, add_time: SEED_TIME - 2 * 3600 }),
+    order({ id: 21, uid: 2, state: 0, is_purchase: 1, lines: [line(cat, 25, 0, 20)], real_name: '滨江生鲜超市', user_phone: '13901392002', user_address: '浙江省-宁波市-鄞州区天童南路122号', address_type: 1, store_id: 3, add_time: SEED_TIME - 2 * 3600 }),
     order({ id: 22, uid: 2, state: 1, is_purchase: 1, lines: [line(cat, 30, 0, 30)], pay_type: 'distr', real_name: '王强', user_phone: '13900139000', user_address: '广东省 广州市 天河区 天河路 385 号 12 楼', address_type: 0, add_time: SEED_TIME - 5 * 3600 }),
-    order({ id: 23, uid: 2, state: 4, is_purchase: 1, lines: [line(cat, 37, 0, 50)], pay_type: 'bank', real_name: '越秀果蔬店', user_phone: '13900139000', user_address: '广东省-广州市-越秀区北京路 66 号', address_type: 1, store_id: 2, add_time: SEED_TIME - 4 * DAY }),
+    order({ id: 23, uid: 2, state: 4, is_purchase: 1, lines: [line(cat, 37, 0, 50)], pay_type: 'bank', real_name: '学府路水果铺', user_phone: '13901392003', user_address: '江苏省-苏州市-姑苏区人民路133号', address_type: 1, store_id: 4, add_time: SEED_TIME - 4 * DAY }),
     order({ id: 24, uid: 2, state: 2, lines: [line(cat, 8, 0, 1)], real_name: '王强', user_phone: '13900139000', user_address: '广东省 广州市 天河区 天河路 385 号 12 楼' }),
   ]
   const coupons: DemoCoupon[] = [
@@ -161,13 +164,27 @@ export function seedOrders(cat: DemoCatalog): DemoOrders {
   return { list, confirms: [], pending: [], coupons }
 }
 
-/** The gift coupons that a paid order grants. */
-export function giftCoupons() {
-  return [
-    { coupon_price: '5.00', coupon_title: '回购满50减5', use_min_price: '50.00', add_time: dateText(SEED_TIME, false), end_time: dateText(SEED_TIME + 30 * DAY, false) },
-    { coupon_price: '10.00', coupon_title: '回购满100减10', use_min_price: '100.00', add_time: dateText(SEED_TIME, false), end_time: dateText(SEED_TIME + 30 * DAY, false) },
-    { coupon_price: '3.00', coupon_title: '无门槛3元券', use_min_price: '0.00', add_time: '', end_time: dateText(SEED_TIME + 7 * DAY, false) },
-  ]
+// [title, cents off, least goods total in cents, days valid]
+const GIFTS: [string, number, number, number][] = [
+  ['回购满50减5', 500, 5000, 30],
+  ['回购满100减10', 1000, 10000, 30],
+  ['无门槛3元券', 300, 0, 7],
+]
+
+/** Puts the gift coupons of a paid shop order into the user's coupons, once per order. */
+export function grantGiftCoupons(st: DemoState, o: DemoOrder, at: number, nextId: () => number): void {
+  if (!o.paid || o.is_purchase || o.pay_type === 'factory') return
+  if (st.orders.coupons.some((c) => c.from_order === o.order_id)) return
+  for (const [title, coupon_price, use_min_price, days] of GIFTS) {
+    st.orders.coupons.push({ id: nextId(), uid: o.uid, title, coupon_price, use_min_price, type: 0, end_time: at + days * DAY, used: false, from_order: o.order_id, add_time: at })
+  }
+}
+
+/** The gift coupons a paid order granted, as the pay-result page reads them. */
+export function giftCoupons(st: DemoState, o: DemoOrder) {
+  return st.orders.coupons
+    .filter((c) => c.from_order === o.order_id)
+    .map((c) => ({ coupon_price: yuan(c.coupon_price), coupon_title: c.title, use_min_price: yuan(c.use_min_price), add_time: c.add_time ? dateText(c.add_time, false) : '', end_time: dateText(c.end_time, false) }))
 }
 
 export function couponRecord(c: DemoCoupon) {

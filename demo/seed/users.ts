@@ -1,3 +1,7 @@
+import type { DemoState } from '../state.ts'
+import { img, withOrigin } from './catalog.ts'
+import { orderStatusNum } from './orders.ts'
+
 export interface DemoUser {
   uid: number
   account: string
@@ -7,7 +11,6 @@ export interface DemoUser {
   phone: string
   level: number
   overdue_time: number
-  spread_count: number
   invitation_code: string
   distributor: number
   now_money: string
@@ -23,16 +26,16 @@ export interface DemoUser {
   spread_code: string
 }
 
-const avatar = (uid: number, label: string) => `{origin}/__demo/img/avatar_${uid}.svg?w=120&h=120&t=${encodeURIComponent(label)}`
+const avatar = (uid: number, label: string) => img(`avatar_${uid}`, label, 120, 120)
 
-function user(p: Partial<DemoUser> & Pick<DemoUser, 'uid' | 'account' | 'nickname'>): DemoUser {
+/** A user with the defaults of a fresh account. */
+export function newUser(p: Partial<DemoUser> & Pick<DemoUser, 'uid' | 'account' | 'nickname'>): DemoUser {
   return {
     password: 'orvanta123',
     avatar: avatar(p.uid, p.nickname.slice(0, 1)),
     phone: p.account,
     level: 0,
     overdue_time: 0,
-    spread_count: 0,
     invitation_code: `OV${String(p.uid).padStart(4, '0')}`,
     distributor: 0,
     now_money: '0.00',
@@ -51,11 +54,11 @@ function user(p: Partial<DemoUser> & Pick<DemoUser, 'uid' | 'account' | 'nicknam
 /** The demo accounts; the README lists them. */
 export function seedUsers(): DemoUser[] {
   return [
-    user({ uid: 1, account: '13800138000', nickname: '橙子', now_money: '1280.50', brokerage_price: '300.00', pay_pwd: '666666', integral: 860, level: 1, overdue_time: 1830268800, spread_count: 3, real_name: '李橙' }),
-    user({ uid: 2, account: '13900139000', nickname: '鲜果铺货商', distributor: 6, now_money: '5620.00', brokerage_price: '20000.00', pay_pwd: '666666', integral: 120, is_promoter: 8, real_name: '王强' }),
-    user({ uid: 3, account: '13900139001', nickname: '子账号一', distributor: 6, now_money: '320.00', pay_pwd: '666666', master_uid: 2 }),
-    user({ uid: 4, account: '13900139002', nickname: '子账号二', distributor: 6, now_money: '88.00', pay_pwd: '666666', master_uid: 2 }),
-    user({ uid: 5, account: '13700137000', nickname: '新用户', now_money: '50.00' }),
+    newUser({ uid: 1, account: '13800138000', nickname: '橙子', now_money: '1280.50', brokerage_price: '300.00', pay_pwd: '666666', integral: 860, level: 1, overdue_time: 1830268800, real_name: '李橙' }),
+    newUser({ uid: 2, account: '13900139000', nickname: '鲜果铺货商', distributor: 6, now_money: '5620.00', brokerage_price: '20000.00', pay_pwd: '666666', integral: 120, is_promoter: 8, real_name: '王强' }),
+    newUser({ uid: 3, account: '13900139001', nickname: '子账号一', distributor: 6, now_money: '320.00', pay_pwd: '666666', master_uid: 2 }),
+    newUser({ uid: 4, account: '13900139002', nickname: '子账号二', distributor: 6, now_money: '88.00', pay_pwd: '666666', master_uid: 2 }),
+    newUser({ uid: 5, account: '13700137000', nickname: '新用户', now_money: '50.00' }),
   ]
 }
 
@@ -66,8 +69,8 @@ function linkedAccounts(users: DemoUser[], u: DemoUser): DemoUser[] {
 }
 
 /** The user as `getUserInfo` answers it; the security password shows only as set or not. */
-export function userRecord(state: { users: DemoUser[] }, u: DemoUser, origin = '') {
-  const pic = (s: string) => s.replaceAll('{origin}', origin)
+export function userRecord(state: DemoState, u: DemoUser, origin = '') {
+  const pic = (s: string) => withOrigin(s, origin)
   return {
     uid: u.uid,
     nickname: u.nickname,
@@ -75,17 +78,16 @@ export function userRecord(state: { users: DemoUser[] }, u: DemoUser, origin = '
     phone: u.phone,
     level: u.level,
     overdue_time: u.overdue_time,
-    spread_count: u.spread_count,
+    // the users who joined with this user's invitation code are its friends list
+    spread_count: state.account.friends.filter((f) => f.uid === u.uid).length,
     invitation_code: u.invitation_code,
     distributor: u.distributor,
     now_money: u.now_money,
     brokerage_price: u.brokerage_price,
     pay_pwd: u.pay_pwd ? 1 : 0,
     recharge_switch: u.recharge_switch,
-    orderStatusSum: '0.00',
-    houseStatusSum: '0.00',
+    ...orderStatusNum(state, u.uid),
     title_msg: '余额可用于商城消费，不可提现至银行卡以外的账户',
-    orderStatusNum: { unpaid_count: 0, unshipped_count: 0, received_count: 0, evaluated_count: 0, refund_count: 0 },
     switchUserInfo: linkedAccounts(state.users, u).map((x) => ({ uid: x.uid, nickname: x.nickname, avatar: pic(x.avatar), phone: x.phone })),
     base: { uid: u.uid, nickname: u.nickname },
     is_promoter: u.is_promoter,

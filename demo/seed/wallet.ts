@@ -9,8 +9,8 @@ export interface DemoBill {
   pm: 0 | 1
   /** cents */
   amount: number
-  /** "pay" spending, "recharge", "cash" withdrawal, "refund" */
-  kind: 'pay' | 'recharge' | 'cash' | 'refund'
+  /** "pay" spending, "recharge", "cash" withdrawal, "refund", "transfer" from a distributor's funds */
+  kind: 'pay' | 'recharge' | 'cash' | 'refund' | 'transfer'
   add_time: number
 }
 
@@ -47,8 +47,6 @@ export interface DemoWallet {
   recharges: DemoRecharge[]
   vipOrders: DemoVipOrder[]
   cashOuts: DemoCashOut[]
-  /** the distributors' distribution quota in cents (the `distr` pay mode) */
-  distrQuota: Record<number, number>
 }
 
 export const RECHARGE_PRESETS = [
@@ -79,5 +77,5 @@ export function seedWallet(): DemoWallet {
     })
   }
   bills.push({ id: 26, uid: 2, title: '余额充值', pm: 1, amount: 500000, kind: 'recharge', add_time: SEED_TIME - 3 * DAY })
-  return { bills, recharges: [], vipOrders: [], cashOuts: [], distrQuota: { 2: 5000000, 3: 200000, 4: 100000 } }
+  return { bills, recharges: [], vipOrders: [], cashOuts: [] }
 }

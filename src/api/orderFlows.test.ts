@@ -245,7 +245,8 @@ describe('wallet payments', () => {
 
   test('a membership bought by card makes the user a member for a year', async () => {
     signIn(5)
-    const v = (await user.userPayVip({ pay_type: 'bank', invitation_code: 'OV0001', bank_id: 1 })).data.data
+    demoState().member.bankCards.push({ uid: 5, bank_id: 50, bank_name: '工商银行', card_name: '新用户', phone: '13700137000', bank_card: '6222021202009990001', dc_type: 'D' })
+    const v = (await user.userPayVip({ pay_type: 'bank', invitation_code: 'OV0001', bank_id: 50 })).data.data
     await expect(order.payConfirm({ order_id: v.order_id, sms_code: '123456', type: 'recharge' })).rejects.toBe('支付记录不存在')
     await order.payConfirm({ order_id: v.order_id, sms_code: '123456', type: 'vip' })
     expect((await order.payVipStatus({ order_id: v.order_id })).data.paid).toBe(1)

@@ -49,7 +49,8 @@ describe('sign-in client functions against the demo', () => {
     // the key of the SMS popup still signs in, as the page does right after registering
     const res = await loginH5({ account: '13611112222', password: 'secret77', key: c.key, captcha: c.code })
     expect(res.data.token).toMatch(/^demo-6-/)
-    expect(stateFor('default').users.find((u) => u.uid === 1)!.spread_count).toBe(4)
+    await signIn('13800138000', 'orvanta123')
+    expect((await getUserInfo()).data.spread_count).toBe(4)
   })
 
   test('a reset sets the new password; the older page asks with the phone alone', async () => {
