@@ -49,7 +49,6 @@ export const test = base.extend<Options & { demo: DemoControl }>({
     await context.addCookies([{ name: 'demo_session', value: demo.session, url: baseURL! }])
     await context.addInitScript(
       ({ agreed, dev }) => {
-        if (location.protocol === 'about:') return
         if (agreed && !sessionStorage.getItem('orvanta:e2e-init')) localStorage.setItem('orvanta:privacy-agreed', 'true')
         sessionStorage.setItem('orvanta:e2e-init', '1')
         if (dev) sessionStorage.setItem('orvanta:device', JSON.stringify(dev))
@@ -64,9 +63,10 @@ export const test = base.extend<Options & { demo: DemoControl }>({
 export { expect }
 
 /** Opens a page of the app by its path, as a deep link does: a fresh start of the app on that address. */
+let starts = 0
 export async function open(page: Page, url: string): Promise<void> {
-  if (page.url() !== 'about:blank') await page.goto('about:blank')
-  await page.goto(`/#${url}`)
+  // A new search part makes it a full load, never a same-document hash change.
+  await page.goto(`/?start=${++starts}#${url}`)
 }
 
 /** The page on top of the stack. */
