@@ -1,5 +1,9 @@
 import { ref } from 'vue'
-import { verify_code } from '@/api/user'
+import { registerVerify, verify_code } from '@/api/user'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import type { SmsType } from '@/types/user'
+import { failureText } from '@/utils/util'
+import { codeCountdown } from './codeCountdown'
 import { config } from '@/config'
 
 /**
@@ -36,4 +40,41 @@ export function pictureCaptcha(slash: '/api/' | 'api/' = '/api/') {
   }
 
   return { codeKey, codeImg, codeValue, show, fetchCaptcha, open }
+}
+
+/**
+ * The SMS code asked for through the picture captcha: `openCaptcha` shows the popup with a fresh captcha,
+ * `sendSms` (the popup's confirm) asks the server to send the code and starts the countdown.
+ */
+export function smsByCaptcha(phone: () => string, type: SmsType, slash: '/api/' | 'api/' = '/api/') {
+  const cap = pictureCaptcha(slash)
+  const countdown = codeCountdown()
+  let sending = false
+
+  async function openCaptcha(): Promise<void> {
+    showLoading({ title: '加载中' })
+    try {
+      await cap.open()
+    } finally {
+      hideLoading()
+    }
+  }
+
+  async function sendSms(): Promise<void> {
+    if (sending) return
+    sending = true
+    showLoading({ title: '正在发送短信' })
+    try {
+      const res = await registerVerify({ phone: phone(), type, key: cap.codeKey.value, code: cap.codeValue.value })
+      cap.show.value = false
+      countdown.sendCode()
+      showToast({ title: res.msg, icon: 'none' })
+    } catch (e) {
+      showToast({ title: failureText(e), icon: 'none' })
+    } finally {
+      sending = false
+    }
+  }
+
+  return { cap, ...countdown, openCaptcha, sendSms }
 }
