@@ -1,4 +1,5 @@
-import { HttpResponse } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import type { Endpoint } from '../src/api/orderPaths.ts'
 import { stateFor, type DemoState, type DemoUser } from './state.ts'
 
 export const SESSION_COOKIE = 'demo_session'
@@ -86,4 +87,10 @@ export function page<T>(list: T[], q: Record<string, unknown>, defaultLimit = 10
 
 export function now(): number {
   return Math.floor(Date.now() / 1000)
+}
+
+/** A handler for an endpoint of a path table that the client shares. */
+export function route(ep: Endpoint, resolver: Parameters<typeof http.get>[1]): HttpHandler {
+  const pattern = `*/api/${ep.path}`
+  return ep.method === 'GET' ? http.get(pattern, resolver) : http.post(pattern, resolver)
 }

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw'
-import { authed, fail, num, ok, originOf, page, queryOf, stateOf } from '../http.ts'
+import { CONTENT_PATHS as C } from '../../src/api/contentPaths.ts'
+import { authed, fail, num, ok, originOf, page, queryOf, stateOf, route } from '../http.ts'
 import type { DemoCoupon } from '../seed/content.ts'
 import type { DemoState } from '../state.ts'
 
@@ -47,21 +48,18 @@ export const contentHandlers = [
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="${d}" fill="none" stroke="${color}" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round"/></svg>`
     return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' } })
   }),
-  http.get('*/api/v2/diy/get_diy', ({ request }) => ok(filled(stateOf(request).content.layout, originOf(request)))),
-  http.get('*/api/v2/index', ({ request }) => ok({ site_name: stateOf(request).content.siteName })),
-  http.get(
-    '*/api/v2/coupon/daily',
+  route(C.getDiy, ({ request }) => ok(filled(stateOf(request).content.layout, originOf(request)))),
+  route(C.getIndexData, ({ request }) => ok({ site_name: stateOf(request).content.siteName })),
+  route(C.getCouponV2,
     authed(({ request, state }) => ok({ image: filled(state.content.popupImage, originOf(request)), list: state.content.daily.map((c) => couponRecord(c, state, 0)) })),
   ),
-  http.get(
-    '*/api/v2/coupon/new_user',
+  route(C.getCouponNewUser,
     authed(({ request, user, state }) => {
       const show = state.content.newUserUids.includes(user.uid)
       return ok({ show, image: filled(state.content.popupImage, originOf(request)), list: show ? state.content.newUser.map((c) => couponRecord(c, state, user.uid)) : [] })
     }),
   ),
-  http.get(
-    '*/api/v2/coupon/list',
+  route(C.getCoupons,
     authed(({ request, user, state }) => {
       const q = queryOf(request)
       const productId = num(q.product_id)
@@ -74,7 +72,7 @@ export const contentHandlers = [
       return ok({ count, list: page(list, q, 20).map((c) => couponRecord(c, state, user.uid)) })
     }),
   ),
-  http.get('*/api/v2/article/details', ({ request }) => {
+  route(C.getArticleDetails, ({ request }) => {
     const st = stateOf(request)
     const id = queryOf(request).id
     const a = st.content.articles.find((x) => String(x.id) === id)
@@ -89,13 +87,13 @@ export const contentHandlers = [
         : {}
     return ok(filled({ id: a.id, title: a.title, catename: a.catename, add_time: a.add_time, content: a.content, store_info }, origin))
   }),
-  http.get('*/api/v2/article/list', ({ request }) => {
+  route(C.getArticleList, ({ request }) => {
     const st = stateOf(request)
     const rows = st.content.articles
       .filter((a) => a.listed)
       .map(({ id, title, catename, add_time, image_input, synopsis }) => ({ id, title, catename, add_time, image_input, synopsis }))
     return ok(filled(page(rows, queryOf(request)), originOf(request)))
   }),
-  http.get('*/api/v2/live/list', ({ request }) => ok(filled(page(stateOf(request).content.live, queryOf(request)), originOf(request)))),
-  http.get('*/api/v2/city_list', ({ request }) => ok(stateOf(request).content.regions)),
+  route(C.getLiveList, ({ request }) => ok(filled(page(stateOf(request).content.live, queryOf(request)), originOf(request)))),
+  route(C.getCity, ({ request }) => ok(stateOf(request).content.regions)),
 ]

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
+import { USER_PATHS as U } from '../../src/api/userPaths.ts'
 import { issueToken } from '../control.ts'
-import { authed, bodyOf, fail, now, ok, originOf, queryOf, stateOf } from '../http.ts'
+import { authed, bodyOf, fail, now, ok, originOf, queryOf, stateOf, route } from '../http.ts'
 import { addInvitee } from '../seed/account.ts'
 import { img } from '../seed/catalog.ts'
 import { DEMO_SMS_CODE } from '../seed/login.ts'
@@ -55,7 +56,7 @@ function smsPasses(st: DemoState, type: string, phone: string, code: string): bo
 }
 
 export const loginHandlers = [
-  http.get('*/api/v2/verify_code', ({ request }) => {
+  route(U.verify_code, ({ request }) => {
     const st = stateOf(request)
     const key = `${nextId(st)}${Math.random().toString(36).slice(2, 12)}`
     const code = String(Math.floor(1000 + Math.random() * 9000))
@@ -70,7 +71,7 @@ export const loginHandlers = [
     const seed = [...key].reduce((a, ch) => (a * 31 + ch.charCodeAt(0)) % 233280, 7)
     return new HttpResponse(captchaPicture(code, seed), { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' } })
   }),
-  http.post('*/api/user/login', async ({ request }) => {
+  route(U.loginH5, async ({ request }) => {
     const st = stateOf(request)
     const b = await bodyOf(request)
     const account = text(b.account).trim()
@@ -80,11 +81,10 @@ export const loginHandlers = [
     const token = issueToken(st, u.uid)
     return ok({ token, expires_time: now() + TOKEN_TTL }, '登录成功')
   }),
-  http.get(
-    '*/api/user',
+  route(U.getUserInfo,
     authed(({ request, user, state }) => ok(userRecord(state, user, originOf(request)))),
   ),
-  http.post('*/api/user/register/verify', async ({ request }) => {
+  route(U.registerVerify, async ({ request }) => {
     const st = stateOf(request)
     const b = await bodyOf(request)
     const phone = text(b.phone).trim()
@@ -101,7 +101,7 @@ export const loginHandlers = [
     st.login.smsCodes.set(`${type}:${phone}`, { code: DEMO_SMS_CODE, until: now() + SMS_TTL })
     return ok(null, '发送成功')
   }),
-  http.post('*/api/user/register', async ({ request }) => {
+  route(U.register, async ({ request }) => {
     const st = stateOf(request)
     const b = await bodyOf(request)
     const phone = text(b.account).trim()
@@ -127,7 +127,7 @@ export const loginHandlers = [
     if (inviter) addInvitee(st.account, inviter.uid, joined, now())
     return ok(null, '注册成功')
   }),
-  http.post('*/api/user/register/reset', async ({ request }) => {
+  route(U.registerReset, async ({ request }) => {
     const st = stateOf(request)
     const b = await bodyOf(request)
     const phone = text(b.account).trim()

@@ -1,12 +1,11 @@
 // After the payment: receipt, refunds, reviews, logistics, invoices and the coupons an order grants.
 import { ORDER_PATHS as P } from '../../src/api/orderPaths.ts'
 import { USER_PATHS as U } from '../../src/api/userPaths.ts'
-import { authed, bodyOf, fail, now, ok, originOf } from '../http.ts'
+import { authed, bodyOf, fail, now, ok, originOf, route } from '../http.ts'
 import { findProduct, skuForPurchase } from '../seed/catalog.ts'
 import { dateText } from '../seed/money.ts'
 import { REFUND_REASONS, giftCoupons, orderLineRecord, ownOrder } from '../seed/orders.ts'
 import { nextId } from '../state.ts'
-import { route } from './settle.ts'
 
 export const afterSaleHandlers = [
   route(

@@ -1,5 +1,5 @@
-import { http } from 'msw'
-import { authed, bodyOf, fail, num, ok, originOf, page, queryOf, stateOf, userOf, now } from '../http.ts'
+import { PRODUCT_PATHS as P } from '../../src/api/storePaths.ts'
+import { authed, bodyOf, fail, num, ok, originOf, page, queryOf, stateOf, userOf, now, route } from '../http.ts'
 import { nextId, type DemoState } from '../state.ts'
 import {
   findProduct,
@@ -103,7 +103,7 @@ function inCategory(st: DemoState, p: DemoProduct, id: number): boolean {
 }
 
 export const productHandlers = [
-  http.get('*/api/product/detail', ({ request }) => {
+  route(P.getProductDetail, ({ request }) => {
     const st = stateOf(request)
     const p = findProduct(st.catalog, queryOf(request).id)
     if (!p) return fail('商品不存在')
@@ -111,7 +111,7 @@ export const productHandlers = [
     return ok(withOrigin(detailOf(st, p, user?.uid ?? null), originOf(request)))
   }),
 
-  http.get('*/api/product/list', ({ request }) => {
+  route(P.getProductslist, ({ request }) => {
     const st = stateOf(request)
     const q = queryOf(request)
     const sid = num(q.sid)
@@ -131,21 +131,21 @@ export const productHandlers = [
     return ok(page(list, q, 20).map((p) => productCard(p, origin)))
   }),
 
-  http.get('*/api/product/hot', ({ request }) => {
+  route(P.getProductHot, ({ request }) => {
     const st = stateOf(request)
     const hot = [...retail(st)].sort((a, b) => b.sales - a.sales).slice(0, 14)
     const origin = originOf(request)
     return ok(page(hot, queryOf(request), 10).map((p) => productCard(p, origin)))
   }),
 
-  http.get('*/api/product/home', ({ request }) => {
+  route(P.getHomeProducts, ({ request }) => {
     const st = stateOf(request)
     const q = queryOf(request)
     const origin = originOf(request)
     return ok(page(homeProducts(st, q), q, 10).map((p) => productCard(p, origin)))
   }),
 
-  http.get('*/api/product/groom', ({ request }) => {
+  route(P.getGroomList, ({ request }) => {
     const st = stateOf(request)
     const q = queryOf(request)
     const type = String(q.type ?? '')
@@ -160,7 +160,7 @@ export const productHandlers = [
     return ok({ banner, list: page(groomList(st, type), q, 8).map((p) => productCard(p, origin)) })
   }),
 
-  http.get('*/api/product/category', ({ request }) => {
+  route(P.getCategoryList, ({ request }) => {
     const st = stateOf(request)
     const q = queryOf(request)
     const origin = originOf(request)
@@ -174,7 +174,7 @@ export const productHandlers = [
     return ok(withOrigin(tree, origin))
   }),
 
-  http.get('*/api/product/reply/list', ({ request }) => {
+  route(P.getReplyList, ({ request }) => {
     const st = stateOf(request)
     const q = queryOf(request)
     const p = findProduct(st.catalog, q.id)
@@ -186,7 +186,7 @@ export const productHandlers = [
     return ok(withOrigin(page(list, q, 10).map(reviewView), originOf(request)))
   }),
 
-  http.get('*/api/product/reply/config', ({ request }) => {
+  route(P.getReplyConfig, ({ request }) => {
     const st = stateOf(request)
     const p = findProduct(st.catalog, queryOf(request).id)
     if (!p) return fail('商品不存在')
@@ -203,8 +203,7 @@ export const productHandlers = [
     })
   }),
 
-  http.post(
-    '*/api/cart/add',
+  route(P.postCartAdd,
     authed(async ({ request, user, state }) => {
       const b = await bodyOf(request)
       const p = findProduct(state.catalog, b.productId)
@@ -233,8 +232,7 @@ export const productHandlers = [
     }),
   ),
 
-  http.post(
-    '*/api/collect/add',
+  route(P.collectAdd,
     authed(async ({ request, user, state }) => {
       const p = findProduct(state.catalog, (await bodyOf(request)).id)
       if (!p) return fail('商品不存在')
@@ -245,8 +243,7 @@ export const productHandlers = [
     }),
   ),
 
-  http.post(
-    '*/api/collect/del',
+  route(P.collectDel,
     authed(async ({ request, user, state }) => {
       const id = num((await bodyOf(request)).id, NaN)
       if (!Number.isInteger(id)) return fail('参数错误')
@@ -255,8 +252,7 @@ export const productHandlers = [
     }),
   ),
 
-  http.post(
-    '*/api/collect/all',
+  route(P.collectAll,
     authed(async ({ request, user, state }) => {
       const ids = String((await bodyOf(request)).id ?? '')
         .split(',')
@@ -273,8 +269,7 @@ export const productHandlers = [
     }),
   ),
 
-  http.get(
-    '*/api/collect/user',
+  route(P.getCollectUserList,
     authed(({ request, user, state }) => {
       const q = queryOf(request)
       const list = state.catalog.collects

@@ -1,20 +1,10 @@
 // What paying does to the shop, shared by the order, stock-holding and wallet handlers.
-import { http, type HttpHandler } from 'msw'
-import type { Endpoint } from '../../src/api/orderPaths.ts'
 import { now } from '../http.ts'
 import { nextId, type DemoState, type DemoUser } from '../state.ts'
 import { cents, yuan, DAY } from '../seed/money.ts'
 import { grantGiftCoupons, type DemoOrder, type DemoPending } from '../seed/orders.ts'
 import type { DemoHouseOrder } from '../seed/house.ts'
 import type { DemoBill } from '../seed/wallet.ts'
-
-type Resolver = Parameters<typeof http.get>[1]
-
-/** A handler for an endpoint of a shared path table. */
-export function route(ep: Endpoint, resolver: Resolver): HttpHandler {
-  const pattern = `*/api/${ep.path}`
-  return ep.method === 'GET' ? http.get(pattern, resolver) : http.post(pattern, resolver)
-}
 
 export const moneyOf = (u: DemoUser) => cents(u.now_money)
 export const setMoney = (u: DemoUser, c: number) => {

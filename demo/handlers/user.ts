@@ -1,5 +1,5 @@
 import { USER_PATHS as U } from '../../src/api/userPaths.ts'
-import { authed, bodyOf, fail, now, num, ok, originOf, page, tokenOf } from '../http.ts'
+import { authed, bodyOf, fail, now, num, ok, originOf, page, tokenOf, route } from '../http.ts'
 import { withOrigin } from '../seed/catalog.ts'
 import { APPLICATION_FIELDS, SERVICE_NAME, SERVICE_UID, menuList } from '../seed/account.ts'
 import { storeRecord } from '../seed/distributor.ts'
@@ -9,7 +9,7 @@ import { DEMO_SMS_CODE } from '../seed/login.ts'
 import { amountOf, dateText, PHONE_RE, yuan } from '../seed/money.ts'
 import { CASH_FEE, CASH_MAX, CASH_MIN } from '../seed/wallet.ts'
 import { nextId, type DemoState, type DemoUser } from '../state.ts'
-import { addBill, cardFault, moneyOf, passwordFault, route, setMoney } from './settle.ts'
+import { addBill, cardFault, moneyOf, passwordFault, setMoney } from './settle.ts'
 
 const PAY_PWD_RE = /^\d{6,8}$/
 const EMAIL_RE = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/

@@ -1,4 +1,5 @@
 import request from '@/utils/request'
+
 import type { ApiResponse } from '@/types/api'
 import type { AddressForm, AddressRecord } from '@/types/address'
 import type { InvoiceHeaderForm, InvoiceHeaderRecord } from '@/types/invoice'
@@ -42,17 +43,17 @@ function call<T>(name: UserEndpoint, data?: Body): Promise<ApiResponse<T>> {
 
 // ---- sign-in
 
-export const getUserInfo = () => request.get<UserInfoRecord>('user')
+export const getUserInfo = () => request.get<UserInfoRecord>(USER_PATHS.getUserInfo.path)
 
-export const loginH5 = (data: LoginForm) => request.post<TokenRecord>('user/login', data, { noAuth: true })
+export const loginH5 = (data: LoginForm) => request.post<TokenRecord>(USER_PATHS.loginH5.path, data, { noAuth: true })
 
-export const register = (data: RegisterForm) => request.post<null>('user/register', data, { noAuth: true })
+export const register = (data: RegisterForm) => request.post<null>(USER_PATHS.register.path, data, { noAuth: true })
 
-export const verify_code = () => request.get<CaptchaKeyRecord>('v2/verify_code', {}, { noAuth: true })
+export const verify_code = () => request.get<CaptchaKeyRecord>(USER_PATHS.verify_code.path, {}, { noAuth: true })
 
-export const registerVerify = (data: RegisterVerifyForm) => request.post<null>('user/register/verify', data, { noAuth: true })
+export const registerVerify = (data: RegisterVerifyForm) => request.post<null>(USER_PATHS.registerVerify.path, data, { noAuth: true })
 
-export const registerReset = (data: RegisterResetForm) => request.post<null>('user/register/reset', data, { noAuth: true })
+export const registerReset = (data: RegisterResetForm) => request.post<null>(USER_PATHS.registerReset.path, data, { noAuth: true })
 
 // ---- account
 

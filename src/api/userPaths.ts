@@ -5,6 +5,13 @@ const get = (path: string): Endpoint => ({ method: 'GET', path })
 const post = (path: string): Endpoint => ({ method: 'POST', path })
 
 export const USER_PATHS = {
+  // sign-in
+  getUserInfo: get('user'),
+  loginH5: post('user/login'),
+  register: post('user/register'),
+  verify_code: get('v2/verify_code'),
+  registerVerify: post('user/register/verify'),
+  registerReset: post('user/register/reset'),
   getLogout: post('user/logout'),
   cancelAccount: post('user/cancel'),
   userEdit: post('user/edit'),
