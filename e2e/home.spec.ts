@@ -187,7 +187,19 @@ test.describe('articles', () => {
   })
 })
 
-test('the live list loads its rooms page by page', async ({ page, demo }) => {
+test('the live list loads its rooms page by page and stops at a short page', async ({ page, demo }) => {
   await open(page, '/pages/live_list/index')
-  await expect.poll(async () => (await demo.log()).filter((e) => e.path === 'v2/live/list').map((e) => e.query.page)).toEqual(['1'])
+  const list = top(page).locator('.live-list')
+  const asked = async () => (await demo.log()).filter((e) => e.path === 'v2/live/list').map((e) => e.query.page)
+  await expect(list.locator('.room')).toHaveCount(10)
+  await expect.poll(asked).toEqual(['1'])
+  await expect(list.locator('.room').first()).toContainText('直播间1')
+  const scroller = top(page).locator('.page-scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(list.locator('.room')).toHaveCount(19)
+  await expect(list.locator('.end')).toHaveText('没有更多了')
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.waitForTimeout(300)
+  expect(await asked()).toEqual(['1', '2'])
 })
