@@ -224,7 +224,7 @@ function pageChunks(entrySource) {
   const deps = /__vite__mapDeps=.*?m\.f=\[(.*?)\]/s.exec(entrySource)
   const depFiles = deps ? [...deps[1].matchAll(/["'`]assets\/([^"'`]+)["'`]/g)].map((m) => m[1]) : []
   const pages = []
-  const re = /["'`]\.\/(pages\/[^"'`]+)\.vue["'`]\s*:\s*\(\)\s*=>\s*\w+\(\s*\(\)\s*=>\s*import\(\s*["'`]\.\/([^"'`]+)["'`]\s*\)\s*(?:,\s*(?:\[\]|__vite__mapDeps\(\[([\d,\s]*)\]\)))?/g
+  const re = /["'`]\.\/(pages\/[^"'`]+)\.vue["'`]\s*:\s*\(\)\s*=>\s*[\w$]+\(\s*\(\)\s*=>\s*import\(\s*["'`]\.\/([^"'`]+)["'`]\s*\)\s*(?:,\s*(?:\[\]|__vite__mapDeps\(\[([\d,\s]*)\]\)))?/g
   for (const m of entrySource.matchAll(re)) {
     const shared = (m[3] ?? '').split(',').filter(Boolean).map((i) => depFiles[Number(i)]).filter(Boolean)
     pages.push({ page: m[1], file: m[2], shared })
