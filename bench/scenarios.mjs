@@ -4,7 +4,7 @@
 import { readdir, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { gzipSync, brotliCompressSync, constants as zc } from 'node:zlib'
-import { heapUsed, openByHash, settle, stackDepth } from './browser.mjs'
+import { heapUsed, openByHash, settle, stackDepth, tapToDrawn } from './browser.mjs'
 
 export const HOME = 'pages/index/index'
 const PRODUCT = '/pages/goods_details/index'
@@ -119,12 +119,112 @@ async function stackMemory({ page, cdp, network }) {
   }
 }
 
+const HOME_CARD = 'section.page[data-route="pages/index/index"] .recommend .grid .card'
+// The product page shows its title and price together once the detail has arrived.
+const PRODUCT_DRAWN = { route: PRODUCT.slice(1), depth: 2, selector: '.sec-goods:has([data-testid="page-price"] b):has(h2.name)' }
+
+/** Scrolls the n-th card of the home grid into view and waits until the page is quiet again. */
+async function homeCardInView(page, network, n) {
+  const card = page.locator(HOME_CARD).nth(n)
+  await card.waitFor({ state: 'attached', timeout: 60000 })
+  await card.scrollIntoViewIfNeeded()
+  await settle(page, network, { quietMs: 1000 })
+  return card
+}
+
+async function tapToProductPage({ page, network }) {
+  await coldStart(page, network)
+  const cold = await tapToDrawn(page, await homeCardInView(page, network, 0), PRODUCT_DRAWN)
+  await settle(page, network, { quietMs: 1000 })
+  await backTo(page, 1)
+  await settle(page, network, { quietMs: 1000 })
+  const warm = await tapToDrawn(page, await homeCardInView(page, network, 1), PRODUCT_DRAWN)
+  return { cold, warm }
+}
+
+const LIST = '/pages/goods_list/index'
+// 54 ordinary products are seeded beside 6 restock ones; grown to 206 the list holds 200.
+const GROW_TO = 206
+const LIST_LENGTH = 200
+
+async function scrollGoodsList({ page, cdp, network, context, baseURL }) {
+  const grown = await context.request.post(`${baseURL}/__demo/catalog/grow`, { data: { count: GROW_TO } })
+  if (!grown.ok()) throw new Error(`grow: HTTP ${grown.status()}`)
+  await page.goto(`/#${LIST}`, { waitUntil: 'commit' })
+  await page.waitForFunction(() => !!document.querySelector('section.page[data-route="pages/goods_list/index"] .goods-list .list .card'), null, { timeout: 60000, polling: 100 })
+  await settle(page, network, { quietMs: 1000 })
+  const r = await page.evaluate(async (target) => {
+    const section = document.querySelector('section.page[data-route="pages/goods_list/index"]')
+    const scroller = section.querySelector('.page-scroll')
+    const cards = () => section.querySelectorAll('.goods-list .list .card')
+    const before = cards().length
+    let removed = 0
+    let added = 0
+    const isCard = (n) => n.nodeType === 1 && (n.matches('.card') || n.querySelector('.card'))
+    const mo = new MutationObserver((records) => {
+      for (const m of records) {
+        for (const n of m.removedNodes) if (isCard(n)) removed++
+        for (const n of m.addedNodes) if (isCard(n)) added++
+      }
+    })
+    mo.observe(section.querySelector('.goods-list'), { childList: true, subtree: true })
+    const frames = []
+    const t0 = performance.now()
+    const end = await new Promise((resolve) => {
+      let last = t0
+      const step = (now) => {
+        frames.push(now - last)
+        last = now
+        scroller.scrollTop += 120
+        const all = cards()
+        const lastCard = all[all.length - 1]
+        const footer = section.querySelector('.goods-list .footer')?.textContent ?? ''
+        const shown = lastCard && lastCard.getBoundingClientRect().bottom <= innerHeight
+        if (all.length >= target && footer.includes('已全部加载') && shown) return resolve(now)
+        if (now - t0 > 120000) return resolve(NaN)
+        requestAnimationFrame(step)
+      }
+      requestAnimationFrame(step)
+    })
+    mo.disconnect()
+    const tasks = window.__bench.longTasks.filter((t) => t.startTime + t.duration > t0 && t.startTime < end)
+    return {
+      toEnd: end - t0,
+      t0,
+      end,
+      tasks,
+      frames,
+      before,
+      after: cards().length,
+      removed,
+      reAdded: added - (cards().length - before),
+    }
+  }, LIST_LENGTH)
+  const frame = 1000 / 60
+  const gaps = r.frames.slice(1).sort((a, b) => a - b)
+  const pct = (q) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))] ?? NaN
+  return {
+    toEnd: r.toEnd,
+    tbt: totalBlockingTime(r.tasks, r.t0, r.end),
+    longest: r.tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+    longTasks: r.tasks.length,
+    dropped: r.frames.slice(1).reduce((n, d) => n + Math.max(0, Math.round(d / frame) - 1), 0),
+    cards: r.after,
+    removed: r.removed + Math.max(0, r.reAdded),
+    heap: MB(await heapUsed(cdp)),
+    details: [
+      `goods list scroll: ${r.before} cards before the scroll, ${r.after} after, ${r.frames.length} frames, ${r.removed} card nodes removed and ${Math.max(0, r.reAdded)} re-added during the appends`,
+      `  frame intervals: median ${pct(0.5).toFixed(1)} ms, 90th ${pct(0.9).toFixed(1)} ms, longest ${pct(1).toFixed(1)} ms`,
+    ],
+  }
+}
+
 /** Lazy chunks of the pages, read from the page glob map the entry chunk carries. */
 function pageChunks(entrySource) {
   const deps = /__vite__mapDeps=.*?m\.f=\[(.*?)\]/s.exec(entrySource)
   const depFiles = deps ? [...deps[1].matchAll(/["'`]assets\/([^"'`]+)["'`]/g)].map((m) => m[1]) : []
   const pages = []
-  const re = /["'`]\.\/(pages\/[^"'`]+)\.vue["'`]\s*:\s*\(\)\s*=>\s*\w+\(\s*\(\)\s*=>\s*import\(\s*["'`]\.\/([^"'`]+)["'`]\s*\)\s*(?:,\s*(?:\[\]|__vite__mapDeps\(\[([\d,\s]*)\]\)))?/g
+  const re = /["'`]\.\/(pages\/[^"'`]+)\.vue["'`]\s*:\s*\(\)\s*=>\s*[\w$]+\(\s*\(\)\s*=>\s*import\(\s*["'`]\.\/([^"'`]+)["'`]\s*\)\s*(?:,\s*(?:\[\]|__vite__mapDeps\(\[([\d,\s]*)\]\)))?/g
   for (const m of entrySource.matchAll(re)) {
     const shared = (m[3] ?? '').split(',').filter(Boolean).map((i) => depFiles[Number(i)]).filter(Boolean)
     pages.push({ page: m[1], file: m[2], shared })
@@ -225,6 +325,30 @@ export const scenarios = [
       { key: 'back', label: 'JS heap, back to one page', unit: 'MB', digits: 2 },
       { key: 'backGrowth', label: 'back to one page vs start', unit: '%', digits: 1, budget: { max: 10 } },
       { key: 'roundGrowth', label: 'second round, back vs first back', unit: '%', digits: 1 },
+    ],
+  },
+  {
+    name: 'tap on a product card -> product page drawn',
+    runs: 5,
+    run: tapToProductPage,
+    metrics: [
+      { key: 'cold', label: 'first open (page chunk fetched)', unit: 'ms', digits: 0, budget: { max: 300 } },
+      { key: 'warm', label: 'second open, another product (chunk cached)', unit: 'ms', digits: 0, budget: { max: 300 } },
+    ],
+  },
+  {
+    name: 'scroll the goods list through 200 products',
+    runs: 5,
+    run: scrollGoodsList,
+    metrics: [
+      { key: 'toEnd', label: 'time to the end of the list', unit: 'ms', digits: 0 },
+      { key: 'tbt', label: 'total blocking time over the scroll', unit: 'ms', digits: 0 },
+      { key: 'longest', label: 'longest task', unit: 'ms', digits: 0 },
+      { key: 'longTasks', label: 'long tasks', unit: '', digits: 0 },
+      { key: 'dropped', label: 'frames dropped (60 Hz)', unit: '', digits: 0 },
+      { key: 'cards', label: 'cards in the DOM at the end', unit: '', digits: 0 },
+      { key: 'removed', label: 'shown cards removed or re-added by appends', unit: '', digits: 0 },
+      { key: 'heap', label: 'JS heap after', unit: 'MB', digits: 2 },
     ],
   },
 ]

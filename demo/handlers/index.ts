@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { controlHandlers, gate } from '../control.ts'
 import { fail } from '../http.ts'
+import { growHandlers } from '../grow.ts'
 import { contentHandlers } from './content.ts'
 import { imageHandlers } from './images.ts'
 import { loginHandlers } from './login.ts'
@@ -19,6 +20,7 @@ import { userHandlers } from './user.ts'
 export const handlers = [
   gate,
   ...controlHandlers,
+  ...growHandlers,
   ...imageHandlers,
   ...publicHandlers,
   ...distributorHandlers,
