@@ -1,5 +1,3 @@
-import request from '@/utils/request'
-import type { ApiResponse } from '@/types/api'
 import type {
   CartListQuery,
   CartListRecord,
@@ -31,14 +29,10 @@ import type {
   PurchaseFlag,
   RefundRequest,
 } from '@/types/order'
+import { callEndpoint, type Body } from './endpoint'
 import { ORDER_PATHS, type OrderEndpoint } from './orderPaths'
 
-type Body = Record<string, unknown> | object
-
-function call<T>(name: OrderEndpoint, data?: Body): Promise<ApiResponse<T>> {
-  const ep = ORDER_PATHS[name]
-  return ep.method === 'GET' ? request.get<T>(ep.path, data) : request.post<T>(ep.path, data)
-}
+const call = <T>(name: OrderEndpoint, data?: Body) => callEndpoint<T>(ORDER_PATHS[name], data)
 
 // ---- cart
 

@@ -1,6 +1,4 @@
 import request from '@/utils/request'
-
-import type { ApiResponse } from '@/types/api'
 import type { AddressForm, AddressRecord } from '@/types/address'
 import type { InvoiceHeaderForm, InvoiceHeaderRecord } from '@/types/invoice'
 import type { DistributorApplication, SavedDistributorApplication, StoreForm, StoreRecord } from '@/types/application'
@@ -32,14 +30,10 @@ import type {
   VipPayRequest,
   WalletInfoRecord,
 } from '@/types/user'
+import { callEndpoint, type Body } from './endpoint'
 import { USER_PATHS, type UserEndpoint } from './userPaths'
 
-type Body = Record<string, unknown> | object
-
-function call<T>(name: UserEndpoint, data?: Body): Promise<ApiResponse<T>> {
-  const ep = USER_PATHS[name]
-  return ep.method === 'GET' ? request.get<T>(ep.path, data) : request.post<T>(ep.path, data)
-}
+const call = <T>(name: UserEndpoint, data?: Body) => callEndpoint<T>(USER_PATHS[name], data)
 
 // ---- sign-in
 

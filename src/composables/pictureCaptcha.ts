@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { registerVerify, verify_code } from '@/api/user'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { SmsType } from '@/types/user'
-import { failureText } from '@/utils/util'
+import { Tips, failureText } from '@/utils/util'
+import { isPhone } from './loginRules'
 import { codeCountdown } from './codeCountdown'
 import { config } from '@/config'
 
@@ -76,5 +77,14 @@ export function smsByCaptcha(phone: () => string, type: SmsType, slash: '/api/' 
     }
   }
 
-  return { cap, ...countdown, openCaptcha, sendSms }
+  /** The code button where the phone is typed in: the number is checked before the captcha opens. */
+  async function codeForTypedPhone(): Promise<void> {
+    if (countdown.disabled.value) return
+    const v = phone()
+    if (!v) return Tips({ title: '请填写手机号码' })
+    if (!isPhone(v)) return Tips({ title: '请输入正确的手机号码' })
+    await openCaptcha()
+  }
+
+  return { cap, ...countdown, openCaptcha, sendSms, codeForTypedPhone }
 }

@@ -1,3 +1,7 @@
+import type { StoreRecord } from './distributor'
+
+export type { StoreRecord }
+
 /** A distributor application, as the form keeps it and the server returns it. */
 export interface DistributorApplication {
   shang_code: string
@@ -26,27 +30,6 @@ export interface DistributorApplication {
 export interface SavedDistributorApplication extends DistributorApplication {
   status: number
   remark: string
-}
-
-/** A distributor's retail store. */
-export interface StoreRecord {
-  id: number
-  name: string
-  user_name: string
-  phone: string
-  account: string
-  province: string
-  city: string
-  district: string
-  address_detail: string
-  business_license: string
-  business_license_img: string
-  shop_image: string
-  /** 0 in review, 1 approved, 2 rejected */
-  status: number
-  remark: string
-  pay_price: string
-  create_time: number
 }
 
 /** The store form as sent. */

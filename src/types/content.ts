@@ -1,24 +1,8 @@
 // Records of the content endpoints: the home layout, coupon pop-ups, articles, live rooms, the region tree.
 
-/** A coupon as the pop-ups, the product page's window and the checkout receive it. */
-export interface CouponRecord {
-  id: number
-  coupon_price: string | number
-  /** 0 for no threshold */
-  use_min_price: string | number
-  /** 0 general, 1 category, 2 product */
-  type: number
-  /** 4 marks a member coupon */
-  receive_type?: number
-  title: string
-  coupon_title?: string
-  /** text as it comes; "" or 0 when there is no start */
-  start_time?: string | number
-  /** text as it comes; 0 for no limit */
-  end_time: string | number
-  is_use?: boolean | number
-  use_title?: string
-}
+import type { CouponRecord } from './coupon'
+
+export type { CouponRecord }
 
 /** `data` of the daily and the new-user coupon requests; `show` only in the new-user reply. */
 export interface CouponPopupRecord {

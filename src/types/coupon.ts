@@ -1,4 +1,4 @@
-/** A coupon as the coupon windows and the checkout show it. */
+/** A coupon as the pop-ups, the coupon windows, the product page and the checkout receive it. */
 export interface CouponRecord {
   id: number
   coupon_price: string | number
@@ -10,7 +10,8 @@ export interface CouponRecord {
   receive_type?: number
   title: string
   coupon_title?: string
-  start_time: string | number
+  /** text as it comes; "" or 0 when there is no start */
+  start_time?: string | number
   /** 0: no time limit */
   end_time: string | number
   is_use?: number | boolean

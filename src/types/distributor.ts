@@ -78,6 +78,7 @@ export interface DistributorFriend {
 /** Review state of a store: 0 in review, 1 approved, 2 rejected. */
 export type StoreStatus = 0 | 1 | 2
 
+/** A distributor's retail store. */
 export interface StoreRecord {
   id: number
   name: string

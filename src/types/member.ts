@@ -42,17 +42,8 @@ export interface RealNameData {
   real?: RealNameRecord | null
 }
 
-export interface RealAuthenticationRequest {
-  card_name: string
-  card: string
-  phone: string
-  /** dates as eight digits, or "" */
-  person_start: string
-  person_end: string
-  validity_type: number
-  card_front: string
-  card_back: string
-}
+/** The real-name form as sent; its dates as eight digits, or "". */
+export type RealAuthenticationRequest = Omit<RealNameRecord, 'status' | 'reason' | 'qian_bian'>
 
 interface CardFields {
   phone: string

@@ -1,4 +1,4 @@
-import type { CouponRecord } from '@/types/content'
+import type { CouponRecord } from '@/types/coupon'
 
 /** Validity line of a pop-up coupon: the start and "-" when there is one, then the end or "不限时". */
 export function couponValidity(c: Pick<CouponRecord, 'start_time' | 'end_time'>): string {

@@ -87,9 +87,3 @@ export function useProductSection(config: Ref<ProductSectionConfig | undefined>,
   )
   return { list, isShow, pending }
 }
-
-/** Whether a product shows a member price. */
-export const hasVip = (p: ProductCardRecord) => Number(p.vip_price) > 0
-
-const BADGES: Record<string, string> = { '1': '秒杀', '2': '砍价', '3': '拼团' }
-export const badgeOf = (p: ProductCardRecord) => (p.activity ? (BADGES[String(p.activity.type)] ?? '') : '')
