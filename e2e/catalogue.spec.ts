@@ -109,3 +109,14 @@ test.describe('catalogue', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'pages/columnGoods/HotNewGoods/index')
   })
 })
+
+test('the tab bar leads from the home page to the categories and back', async ({ page }) => {
+  await open(page, '/pages/index/index')
+  await top(page).locator('.tab-bar .tab-item', { hasText: '分类' }).click()
+  const cate = top(page)
+  await expect(cate).toHaveAttribute('data-route', 'pages/goods_cate/goods_cate')
+  await expect(cate.locator('.tab-bar .tab-item.on')).toHaveText('分类')
+  await cate.locator('.tab-bar .tab-item', { hasText: '首页' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
+  expect(await page.locator('section.page').count()).toBe(1)
+})
