@@ -14,8 +14,27 @@ const rpx: PostcssPlugin = {
   },
 }
 
+// The start-up code and the home page's lower sections run as soon as they arrive. The hint, which must open
+// the file, lets the browser compile them while they download instead of on the main thread at first call.
+const compileHint: VitePlugin = {
+  name: 'compile-hint',
+  apply: 'build',
+  enforce: 'post',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === 'belowFold')) continue
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        // Later lines move down by one in the source map.
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+      }
+    },
+  },
+}
+
 export default defineConfig(({ command, isPreview }) => {
-  const plugins: VitePlugin[] = [vue()]
+  const plugins: VitePlugin[] = [vue(), compileHint]
   // The demo back end lives on the dev and preview servers only; it never enters the build.
   if (command === 'serve' || isPreview) plugins.push(demoPlugin())
   return {

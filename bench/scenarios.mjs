@@ -100,9 +100,9 @@ async function pushTen(page, network) {
 async function stackMemory({ page, cdp, network }) {
   await coldStart(page, network)
   const cold = await heapUsed(cdp)
-  // One product page opened and closed first: its code, loaded once, is not what the stack keeps.
-  await openByHash(page, `${PRODUCT}?id=11`, { depth: 2 })
-  await settle(page, network, { quietMs: 500 })
+  // A warm-up round first: the product page's code, and the machine code the engine compiles for it while ten
+  // pages open and close, are loaded once and are not what the stack keeps.
+  await pushTen(page, network)
   await backTo(page, 1)
   await settle(page, network, { quietMs: 500 })
   const start = await heapUsed(cdp)
@@ -111,7 +111,7 @@ async function stackMemory({ page, cdp, network }) {
   await backTo(page, 1)
   await settle(page, network, { quietMs: 500 })
   const back = await heapUsed(cdp)
-  // A second round tells code and caches loaded once (first round only) from pages that stay behind (every round).
+  // A third round tells pages that stay behind (they add up every round) from a cache that fills once.
   await pushTen(page, network)
   await backTo(page, 1)
   await settle(page, network, { quietMs: 500 })
@@ -338,11 +338,11 @@ export const scenarios = [
     run: stackMemory,
     metrics: [
       { key: 'cold', label: 'JS heap after the cold start', unit: 'MB', digits: 2 },
-      { key: 'start', label: 'JS heap at start (product page code loaded once)', unit: 'MB', digits: 2 },
+      { key: 'start', label: 'JS heap at start (after a warm-up round of ten)', unit: 'MB', digits: 2 },
       { key: 'ten', label: 'JS heap, ten pages stacked', unit: 'MB', digits: 2, budget: { max: 15, strict: true } },
       { key: 'back', label: 'JS heap, back to one page', unit: 'MB', digits: 2 },
       { key: 'backGrowth', label: 'back to one page vs start', unit: '%', digits: 1, budget: { max: 10 } },
-      { key: 'roundGrowth', label: 'second round, back vs first back', unit: '%', digits: 1 },
+      { key: 'roundGrowth', label: 'next round, back vs back', unit: '%', digits: 1 },
     ],
   },
   {

@@ -52,11 +52,17 @@ export function device(): DeviceProfile {
   }
 }
 
+let cachedWidth = 0
+// Reading the frame's width forces a layout; it only changes when the window does.
+globalThis.addEventListener?.('resize', () => (cachedWidth = 0))
+
 /** Width of the app frame in CSS pixels: the phone's window. */
 export function frameWidth(): number {
-  const frame = globalThis.document?.getElementById('app')
-  const w = frame?.clientWidth || globalThis.innerWidth || 375
-  return Math.min(w, 480)
+  if (cachedWidth) return cachedWidth
+  const measured = globalThis.document?.getElementById('app')?.clientWidth
+  const w = Math.min(measured || globalThis.innerWidth || 375, 480)
+  if (measured) cachedWidth = w
+  return w
 }
 
 export function getSystemInfoSync(): SystemInfo {

@@ -6,7 +6,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useAppStore } from '@/store'
 import type { ApiResponse } from '@/types/api'
-import { currentBase, TIMEOUT_MS } from './request'
+import { currentBase, fetchText } from './request'
 
 /** The part of a 2-D context that text drawing needs. */
 export interface TextContext {
@@ -140,9 +140,7 @@ export async function sendUpload(file: Blob, opts: Required<Pick<UploadOptions, 
   let status: number
   let body: string
   try {
-    const res = await fetch(`${base}/api/${opts.url}`, { method: 'POST', headers, body: form, signal: AbortSignal.timeout(TIMEOUT_MS) })
-    status = res.status
-    body = await res.text()
+    ;({ status, text: body } = await fetchText(`${base}/api/${opts.url}`, { method: 'POST', headers, body: form }))
   } catch {
     hideLoading()
     toast(UPLOAD_FAILED)

@@ -125,14 +125,22 @@ describe('no reply', () => {
     expect(e).toBe('网络连接失败，请检查网络后重试')
   })
 
-  test('the 60000 ms time-out rejects with a text', async () => {
-    expect(TIMEOUT_MS).toBe(60000)
-    const timeout = AbortSignal.timeout.bind(AbortSignal)
-    const spy = vi.spyOn(AbortSignal, 'timeout').mockImplementation(() => timeout(30))
-    queueFault({ path: 'v2/bind_status', delay: 300 })
-    const e = await request.get('v2/bind_status', {}, { noAuth: true }).catch((x: unknown) => x)
-    expect(spy).toHaveBeenCalledWith(60000)
-    expect(e).toBe('网络请求超时，请稍后再试')
+  test('the 60000 ms time-out rejects with a text, and a finished request leaves no timer behind', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await request.get('v2/bind_status', {}, { noAuth: true })
+      expect(vi.getTimerCount()).toBe(0)
+      queueFault({ path: 'v2/bind_status', delay: 120000 })
+      const settled = vi.fn()
+      const p = request.get('v2/bind_status', {}, { noAuth: true }).catch((x: unknown) => x).then((x) => (settled(x), x))
+      await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1)
+      expect(settled).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await p).toBe('网络请求超时，请稍后再试')
+      expect(TIMEOUT_MS).toBe(60000)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -1,6 +1,6 @@
 import { config, isTrustedServer } from '@/config'
 import { getStorageSync } from '@/platform/storage'
-import { getSystemInfoSync } from '@/platform/system'
+import { device } from '@/platform/system'
 import { downloadFile } from '@/platform/runtime'
 import { useAppStore } from '@/store'
 import type { ApiResponse, RequestOptions } from '@/types/api'
@@ -19,6 +19,21 @@ function queryString(data: Data): string {
     parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
   }
   return parts.join('&')
+}
+
+/**
+ * fetch with a deadline that covers the body as well. The timer is dropped as soon as the reply is read, so a
+ * finished request leaves nothing behind for the rest of the minute.
+ */
+export async function fetchText(url: string, init: RequestInit, ms = TIMEOUT_MS): Promise<{ status: number; text: string }> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(new DOMException('timed out', 'TimeoutError')), ms)
+  try {
+    const res = await fetch(url, { ...init, signal: ctl.signal })
+    return { status: res.status, text: await res.text() }
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 function failureText(e: unknown): string {
@@ -45,7 +60,7 @@ export function buildHeaders(base: string, ios: boolean): Record<string, string>
 
 /** Reads the base address, switching an iOS build to its alternative server when the last switch said so. */
 export function currentBase(): { base: string; ios: boolean } {
-  const ios = getSystemInfoSync().platform === 'ios'
+  const ios = device().platform === 'ios'
   if (ios && getStorageSync('setLocationType') === true) config.HTTP_REQUEST_URL = config.HTTP_REQUEST_URL_IOS_HW
   return { base: config.HTTP_REQUEST_URL, ios }
 }
@@ -62,7 +77,7 @@ export async function sendRequest<T = unknown>(path: string, method: string, dat
   const headers = buildHeaders(base, ios)
   const verb = (method || 'GET').toUpperCase()
   let url = `${base}/api/${path}`
-  const init: RequestInit = { method: verb, headers, signal: AbortSignal.timeout(TIMEOUT_MS) }
+  const init: RequestInit = { method: verb, headers }
   if (verb === 'GET' || verb === 'HEAD') {
     const qs = queryString(data)
     if (qs) url += (url.includes('?') ? '&' : '?') + qs
@@ -72,8 +87,7 @@ export async function sendRequest<T = unknown>(path: string, method: string, dat
 
   let text: string
   try {
-    const res = await fetch(url, init)
-    text = await res.text()
+    text = (await fetchText(url, init)).text
   } catch (e) {
     throw failureText(e)
   }
