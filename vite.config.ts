@@ -28,6 +28,12 @@ const compileHint: VitePlugin = {
         chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
         // Later lines move down by one in the source map.
         if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+        const map = bundle[`${chunk.fileName}.map`]
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const json = JSON.parse(map.source) as { mappings: string }
+          json.mappings = `;${json.mappings}`
+          map.source = JSON.stringify(json)
+        }
       }
     },
   },

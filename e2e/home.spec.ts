@@ -11,7 +11,7 @@ async function layoutOf(page: Page, demo: DemoControl) {
 }
 
 test.describe('home page', () => {
-  test('draws every block of the layout and pages the grid up to its number', async ({ page }) => {
+  test('draws every block of the layout and pages the grid up to its number', async ({ page, demo }) => {
     await open(page, '/pages/index/index')
     const home = top(page)
     await expect(home.getByRole('button', { name: '搜索商品' })).toBeVisible()
@@ -35,15 +35,21 @@ test.describe('home page', () => {
     await scrollToBottom(page)
     await expect(home.locator('.recommend .card')).toHaveCount(30)
     await expect(home.locator('.recommend .footer')).toContainText('人家是有底线的')
+    // The start page asked for the layout before the app's code arrived; the page took that reply.
+    expect((await demo.log()).filter((r) => r.path.includes('diy/get_diy'))).toHaveLength(1)
   })
 
   test('a product card opens its page, a tab opens its tab page', async ({ page }) => {
     await open(page, '/pages/index/index')
+    const fontOf = () => top(page).locator('.index').evaluate((el) => getComputedStyle(el).fontFamily)
+    const font = await fontOf()
     const first = top(page).locator('.recommend .card').first()
     await first.click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/goods_details/index')
     await expect(page).toHaveURL(/goods_details\/index\?id=\d+/)
     await page.goBack()
+    // The product page brings the component library's base style, which must not change the app's font.
+    expect(await fontOf()).toBe(font)
     await top(page).getByRole('button', { name: '分类', exact: true }).click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/goods_cate/goods_cate')
   })

@@ -144,6 +144,36 @@ describe('no reply', () => {
   })
 })
 
+describe("the start page's early reply", () => {
+  const url = () => `${config.HTTP_REQUEST_URL}/api/v2/bind_status`
+  const envelope = { status: 200, msg: 'early', data: { early: true } }
+  afterEach(() => {
+    delete globalThis.__orvantaEarly
+  })
+
+  test('the first GET of its address takes it without a request; the next one asks the server', async () => {
+    globalThis.__orvantaEarly = { [url()]: Promise.resolve({ status: 200, text: JSON.stringify(envelope) }) }
+    const urls = watchUrls()
+    expect(await request.get('v2/bind_status', {}, { noAuth: true })).toEqual(envelope)
+    expect(urls).toEqual([])
+    const second = await request.get('v2/bind_status', {}, { noAuth: true })
+    expect(second.msg).not.toBe('early')
+    expect(urls).toEqual([url()])
+  })
+
+  test('a failed early reply is asked for again; another address or verb leaves it alone', async () => {
+    globalThis.__orvantaEarly = { [url()]: Promise.reject(new TypeError('Failed to fetch')) }
+    const urls = watchUrls()
+    expect((await request.get('v2/bind_status', {}, { noAuth: true })).status).toBe(200)
+    expect(urls).toEqual([url()])
+    const kept = Promise.resolve({ status: 200, text: JSON.stringify(envelope) })
+    globalThis.__orvantaEarly = { [url()]: kept }
+    await request.post('v2/bind_status', {}, { noAuth: true }).catch(() => undefined)
+    await request.get('v2/index', {}, { noAuth: true })
+    expect(globalThis.__orvantaEarly[url()]).toBe(kept)
+  })
+})
+
 describe('addresses', () => {
   test('joins base, "/api/" and the path', async () => {
     const urls = watchUrls()

@@ -36,6 +36,26 @@ export async function fetchText(url: string, init: RequestInit, ms = TIMEOUT_MS)
   }
 }
 
+declare global {
+  // Replies that the start page asked for before the app's code arrived, by address.
+  var __orvantaEarly: Record<string, Promise<{ status: number; text: string }>> | undefined
+}
+
+/**
+ * The start page's reply for this address, handed out once; a failed one is asked for again. It arrives in a
+ * task of its own, as a reply from the network would, so the caller's first frame is not held up by its use.
+ */
+function earlyReply(url: string, init: RequestInit): Promise<{ status: number; text: string }> | undefined {
+  const early = globalThis.__orvantaEarly
+  const reply = early?.[url]
+  if (!reply) return undefined
+  delete early[url]
+  return reply.then(
+    (r) => new Promise<{ status: number; text: string }>((done) => setTimeout(() => done(r), 0)),
+    () => fetchText(url, init),
+  )
+}
+
 function failureText(e: unknown): string {
   const name = (e as { name?: string })?.name
   if (name === 'TimeoutError' || name === 'AbortError') return '网络请求超时，请稍后再试'
@@ -87,7 +107,7 @@ export async function sendRequest<T = unknown>(path: string, method: string, dat
 
   let text: string
   try {
-    text = (await fetchText(url, init)).text
+    text = (await ((verb === 'GET' && earlyReply(url, init)) || fetchText(url, init))).text
   } catch (e) {
     throw failureText(e)
   }
