@@ -334,7 +334,7 @@ export const scenarios = [
   },
   {
     name: 'stack memory (ten product pages)',
-    runs: 3,
+    runs: 5,
     run: stackMemory,
     metrics: [
       { key: 'cold', label: 'JS heap after the cold start', unit: 'MB', digits: 2 },
