@@ -172,6 +172,19 @@ describe("the start page's early reply", () => {
     await request.get('v2/index', {}, { noAuth: true })
     expect(globalThis.__orvantaEarly[url()]).toBe(kept)
   })
+
+  test('an early reply that never comes ends at the same time-out as any request', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      globalThis.__orvantaEarly = { [url()]: new Promise(() => undefined) }
+      const p = request.get('v2/bind_status', {}, { noAuth: true }).catch((x: unknown) => x)
+      await vi.advanceTimersByTimeAsync(TIMEOUT_MS)
+      expect(await p).toBe('网络请求超时，请稍后再试')
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('addresses', () => {

@@ -42,18 +42,24 @@ declare global {
 }
 
 /**
- * The start page's reply for this address, handed out once; a failed one is asked for again. It arrives in a
- * task of its own, as a reply from the network would, so the caller's first frame is not held up by its use.
+ * The start page's reply for this address, handed out once, under the same deadline as any request; a failed
+ * one is asked for again. It arrives in a task of its own, as a reply from the network would, so the caller's
+ * first frame is not held up by its use.
  */
 function earlyReply(url: string, init: RequestInit): Promise<{ status: number; text: string }> | undefined {
   const early = globalThis.__orvantaEarly
   const reply = early?.[url]
   if (!reply) return undefined
   delete early[url]
-  return reply.then(
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const deadline = new Promise<never>((_done, fail) => {
+    timer = setTimeout(() => fail(new DOMException('timed out', 'TimeoutError')), TIMEOUT_MS)
+  })
+  const handed = reply.then(
     (r) => new Promise<{ status: number; text: string }>((done) => setTimeout(() => done(r), 0)),
     () => fetchText(url, init),
   )
+  return Promise.race([handed, deadline]).finally(() => clearTimeout(timer))
 }
 
 function failureText(e: unknown): string {
