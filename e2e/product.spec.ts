@@ -104,6 +104,57 @@ test.describe('product page', () => {
     await expect(page.getByText('商品不存在')).toBeVisible()
   })
 
+  test('signed in, the page asks for the user once; signed out, not at all', async ({ page, demo }) => {
+    await open(page, '/pages/goods_details/index?id=1')
+    await expect(top(page).getByTestId('page-price')).toBeVisible()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/goods_details/index')
+    expect((await demo.log()).filter((r) => r.path === 'user')).toHaveLength(0)
+
+    await signIn(page, demo)
+    await open(page, '/pages/goods_details/index?id=1')
+    await expect(top(page).getByTestId('page-price')).toBeVisible()
+    await expect.poll(async () => (await demo.log()).filter((r) => r.path === 'user').length).toBe(1)
+  })
+
+  test('the recommended slider is as tall as its first page plus 20 pixels', async ({ page }) => {
+    await open(page, '/pages/goods_details/index?id=59')
+    const swipe = top(page).locator('.rec-swipe')
+    await expect(swipe).toBeVisible()
+    const gap = () => swipe.evaluate((el) => el.getBoundingClientRect().height - el.querySelector('.rec-page')!.getBoundingClientRect().height)
+    await expect.poll(gap).toBeCloseTo(20, 0)
+  })
+
+  test('amounts: float noise is rounded to the cent; an unreadable member price shows no stock-holding price', async ({ page, demo }) => {
+    const real = await (await page.request.get('/api/product/detail?id=1', { headers: { 'x-demo-session': demo.session } })).json()
+    const data = { ...real.data, storeInfo: { ...real.data.storeInfo, price: 59.699999999999996, vip_price: '1,234.50' } }
+    await demo.fault({ path: 'product/detail', status: 200, msg: 'ok', data })
+    await open(page, '/pages/goods_details/index?id=1')
+    const p = top(page)
+    await expect(p.getByTestId('page-price')).toHaveText('￥59.7')
+    await p.getByRole('button', { name: '囤货' }).click()
+    await expect(p.getByTestId('page-price')).toHaveText('10件起囤可优惠15%')
+  })
+
+  test.describe('a success reply without a usable product is a failed load', () => {
+    for (const [name, fault] of [
+      ['no data', { html: '{"status":200,"msg":"ok"}' }],
+      ['data null', { status: 200, msg: 'ok', data: null }],
+      ['data []', { status: 200, msg: 'ok', data: [] }],
+    ] as const) {
+      test(name, async ({ page, demo }) => {
+        const errors: string[] = []
+        page.on('pageerror', (e) => errors.push(e.message))
+        await open(page, '/pages/goods_list/index')
+        await expect(top(page).locator('.card').first()).toBeVisible()
+        await demo.fault({ path: 'product/detail', ...fault })
+        await page.evaluate(() => (location.hash = '#/pages/goods_details/index?id=1'))
+        await expect(page.getByText('系统错误')).toBeVisible()
+        await expect(top(page)).toHaveAttribute('data-route', 'pages/goods_list/index')
+        expect(errors).toEqual([])
+      })
+    }
+  })
+
   test.describe('share poster', () => {
     test.use({ deviceScaleFactor: 3 })
 

@@ -1,15 +1,25 @@
 /** Money in integer cents, so that no rule meets a binary fraction. */
 
-/** Cents of a yuan amount as the server sends it ("99.90", 99.9, ""); 0 for anything unreadable. */
-export function toCents(v: unknown): number {
-  const s = String(v ?? '').trim()
-  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(s)
-  if (!m || (!m[2] && !m[3])) return 0
+const DECIMAL = /^(-?)(\d*)(?:\.(\d*))?$/
+
+/**
+ * Cents of a yuan amount as the server sends it ("99.90", 99.9); null for anything that cannot be read
+ * ("", "1,234.50", "1e3", "abc"), so that no unreadable amount turns into a real-looking zero.
+ */
+export function toCents(v: unknown): number | null {
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return null
+    // A double's shortest text is its decimal; float noise (0.30000000000000004) goes at the third decimal.
+    const s = String(v)
+    return DECIMAL.test(s) ? toCents(s) : Math.round(v * 100)
+  }
+  if (typeof v !== 'string') return null
+  const m = DECIMAL.exec(v.trim())
+  if (!m || (!m[2] && !m[3])) return null
   const frac = (m[3] ?? '').padEnd(3, '0')
   // The third decimal rounds half up; the server sends two.
-  let c = Number(m[2] || '0') * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0)
-  if (m[1]) c = -c
-  return c
+  const c = Number(m[2] || '0') * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0)
+  return m[1] ? -c : c
 }
 
 export function formatCents(c: number): string {
@@ -18,15 +28,34 @@ export function formatCents(c: number): string {
   return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
 }
 
-/** Stock-holding unit price: the member price less the discount, rounded up to the cent. */
-export function stockUnitPrice(vipPrice: unknown, discount: unknown): string {
-  const d = Math.min(100, Math.max(0, Number(discount) || 0))
+/**
+ * A server amount as it is shown: text as it was sent, a number rounded to the cent with only the decimals
+ * it has (59.699999999999996 shows 59.7), anything else nothing.
+ */
+export function showMoney(v: unknown): string {
+  if (typeof v === 'string') return v
+  const c = typeof v === 'number' ? toCents(v) : null
+  return c === null ? '' : String(c / 100 || 0)
+}
+
+/** A percentage as sent; null when it cannot be read. */
+function percent(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && toCents(v) !== null ? Number(v.trim()) : NaN
+  return Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : null
+}
+
+/** Stock-holding unit price: the member price less the discount, rounded up to the cent; null when either cannot be read. */
+export function stockUnitPrice(vipPrice: unknown, discount: unknown): string | null {
   const cents = toCents(vipPrice)
+  const d = percent(discount)
+  if (cents === null || d === null) return null
   return formatCents(Math.ceil((cents * (100 - d)) / 100))
 }
 
-/** Stock-holding total for n pieces: the member price less the discount times n, rounded down to the cent. */
-export function stockTotal(vipPrice: unknown, discount: unknown, n: number): string {
-  const d = Math.min(100, Math.max(0, Number(discount) || 0))
-  return formatCents(Math.floor((toCents(vipPrice) * n * (100 - d)) / 100))
+/** Stock-holding total for n pieces: the member price less the discount times n, rounded down to the cent; null when unreadable. */
+export function stockTotal(vipPrice: unknown, discount: unknown, n: number): string | null {
+  const cents = toCents(vipPrice)
+  const d = percent(discount)
+  if (cents === null || d === null || !Number.isFinite(n)) return null
+  return formatCents(Math.floor((cents * n * (100 - d)) / 100))
 }

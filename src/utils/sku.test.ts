@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { ProductAttrEntry, ProductRecord, ProductSelect, SkuValueRecord } from '@/types/product'
-import { buildSkuMap, changeAttr, chunk, defaultSelect, pageTitle, stepQuantity, typedQuantity } from './logic'
+import { buildSkuMap, changeAttr, defaultSelect, footerPress, stepQuantity, typedQuantity, type PressState } from './sku'
 
 const info = (p: Partial<ProductRecord> = {}): ProductRecord => ({
   id: 1, store_name: '海南金钻凤梨', image: 'p.png', slider_image: [], video_link: '', price: '39.90', vip_price: '35.90', ot_price: '51.87',
@@ -73,8 +73,34 @@ describe('quantity', () => {
   })
 })
 
-test('title and recommended pages', () => {
-  expect(pageTitle('海南金钻凤梨礼盒装')).toBe('海南金钻凤梨礼...')
-  expect(pageTitle('五个字名字')).toBe('五个字名字...')
-  expect(chunk([1, 2, 3, 4, 5, 6, 7], 6)).toEqual([{ list: [1, 2, 3, 4, 5, 6] }, { list: [7] }])
+describe('the cart\'s rule', () => {
+  test('the default choice and a change carry neither the list nor the member price', () => {
+    const a = attrs(['红色', '蓝色'], ['S', 'M'])
+    const map = buildSkuMap([sku('红色,S', 0), sku('蓝色,M', 6)])
+    const s = defaultSelect(info(), a, map, 'cart')
+    expect(a.map((e) => e.index)).toEqual(['蓝色', 'M'])
+    expect(s).toEqual({ attrValue: '蓝色,M', attrTxt: '已选择', productSelect: { store_name: '海南金钻凤梨', image: '蓝色,M.png', price: '10.00', stock: 6, unique: 'u-蓝色,M', cart_num: 1 } })
+    expect(changeAttr(info(), s.productSelect, map, '红色,S', 'cart')).toEqual({
+      attrValue: '',
+      attrTxt: '请选择',
+      productSelect: { store_name: '海南金钻凤梨', image: 'p.png', price: '39.90', stock: 0, unique: '', cart_num: 0 },
+    })
+  })
+
+  test('a product without attributes keeps its own stock and SKU id', () => {
+    expect(defaultSelect(info(), [], buildSkuMap([]), 'cart').productSelect).toEqual({ store_name: '海南金钻凤梨', image: 'p.png', price: '39.90', stock: 8, unique: 'u1', cart_num: 1 })
+  })
+})
+
+describe('two presses of the footer', () => {
+  const press = (p: Partial<PressState>) => footerPress({ attrValue: '', isOpen: false, cartAttr: false, hasAttrs: true, skuFound: false, ...p })
+  test.each([
+    ['a SKU chosen, window closed: opens', { attrValue: 'A', skuFound: true }, { cartAttr: true, isOpen: true, outcome: 'open' }],
+    ['a SKU chosen, window open: closes and submits', { attrValue: 'A', skuFound: true, isOpen: true, cartAttr: true }, { cartAttr: false, isOpen: true, outcome: 'submit' }],
+    ['no SKU, window closed: opens', {}, { cartAttr: true, isOpen: true, outcome: 'open' }],
+    ['no SKU, window open: refused, stays open', { isOpen: true, cartAttr: true }, { cartAttr: true, isOpen: true, outcome: 'noStock' }],
+    ['no attributes, window open: submits, open until the reply', { hasAttrs: false, isOpen: true, cartAttr: true }, { cartAttr: true, isOpen: true, outcome: 'submit' }],
+  ])('%s', (_n, state, result) => {
+    expect(press(state)).toEqual(result)
+  })
 })
