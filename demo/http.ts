@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import type { Endpoint } from '../src/api/orderPaths.ts'
+import type { Endpoint } from '../src/api/endpoint.ts'
 import { stateFor, type DemoState, type DemoUser } from './state.ts'
 
 export const SESSION_COOKIE = 'demo_session'

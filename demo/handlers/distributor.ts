@@ -1,5 +1,5 @@
-import { http } from 'msw'
-import { authed, bodyOf, fail, now, num, ok, originOf, page } from '../http.ts'
+import { DISTRIBUTOR_PATHS as D } from '../../src/api/distributorPaths.ts'
+import { authed, bodyOf, fail, now, num, ok, originOf, page, route } from '../http.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 import { storeRecord, type DemoDistributor } from '../seed/distributor.ts'
 import { categoryIds, withOrigin } from '../seed/catalog.ts'
@@ -102,8 +102,7 @@ function hoardingTarget(state: DemoState, user: DemoUser, me: DemoDistributor, b
 }
 
 export const distributorHandlers = [
-  http.get(
-    '*/api/v3/distributor/index',
+  route(D.distributorIndex,
     asDistributor(({ request, user, me }) =>
       ok({
         info: {
@@ -120,10 +119,9 @@ export const distributorHandlers = [
     ),
   ),
 
-  http.get('*/api/v3/distributor/distrUser', asDistributor(({ me }) => ok({ now_quota_num: me.now_quota_num, funds_money: me.funds_money }))),
+  route(D.distrUser, asDistributor(({ me }) => ok({ now_quota_num: me.now_quota_num, funds_money: me.funds_money }))),
 
-  http.get(
-    '*/api/v3/distributor/bill_list',
+  route(D.distributorBillList,
     asDistributor(({ state, me, body }) => {
       const mine = state.distribution.bills.filter((b) => b.uid === me.uid).sort((a, b) => b.add_time - a.add_time || b.id - a.id)
       const list = page(mine, body).map(({ title, add_time, pm, number }) => ({ title, add_time, pm, number }))
@@ -131,8 +129,7 @@ export const distributorHandlers = [
     }),
   ),
 
-  http.post(
-    '*/api/v3/distributor/transferMoney',
+  route(D.transferMoney,
     asDistributor(({ user, state, me, body }) => {
       const amountText = text(body.transfer_num).trim()
       if (!MONEY.test(amountText) || cents(amountText) <= 0) return fail('请输入正确的划拨金额')
@@ -148,8 +145,7 @@ export const distributorHandlers = [
     }),
   ),
 
-  http.get(
-    '*/api/v3/distributor/friend_list',
+  route(D.friendList,
     asDistributor(({ request, state, me, body }) => {
       const mine = state.distribution.distributors.filter((d) => d.shang_uid === me.uid).sort((a, b) => b.add_time - a.add_time)
       const list = page(mine, body).map((d) => {
@@ -160,8 +156,7 @@ export const distributorHandlers = [
     }),
   ),
 
-  http.post(
-    '*/api/v3/distributor/bind',
+  route(D.friendBind,
     asDistributor(({ state, me, body }) => {
       if (me.shang_uid) return fail('您已绑定邀请人')
       const code = text(body.code).trim()
@@ -175,8 +170,7 @@ export const distributorHandlers = [
     }, true),
   ),
 
-  http.get(
-    '*/api/v3/shop/index',
+  route(D.shopList,
     asDistributor(({ request, state, me, body }) => {
       const mine = state.distribution.stores.filter((s) => s.uid === me.uid).sort((a, b) => b.create_time - a.create_time)
       const shown = text(body.status) === '1' ? mine.filter((s) => s.status === 1) : mine
@@ -184,8 +178,7 @@ export const distributorHandlers = [
     }),
   ),
 
-  http.post(
-    '*/api/v3/shop/edit',
+  route(D.shopEdit,
     asDistributor(({ state, me, body }) => {
       const store = state.distribution.stores.find((s) => s.id === num(body.id, -1) && s.uid === me.uid)
       if (!store) return fail('店铺不存在')
@@ -211,8 +204,7 @@ export const distributorHandlers = [
     }),
   ),
 
-  http.get(
-    '*/api/product/purchase',
+  route(D.purchase,
     asDistributor(({ request, state, body }) => {
       const cate = num(body.cate_id, 0)
       const cates = cate ? categoryIds(state.catalog, cate) : null
@@ -223,8 +215,7 @@ export const distributorHandlers = [
     }),
   ),
 
-  http.get(
-    '*/api/v3/distributor/empowerList',
+  route(D.empowerList,
     asDistributor(({ request, state, me, body }) => {
       const subs = state.distribution.distributors.filter((d) => d.master_uid === me.uid).sort((a, b) => b.add_time - a.add_time)
       const list = page(subs, body).map((d) => ({
@@ -243,8 +234,7 @@ export const distributorHandlers = [
     }, true),
   ),
 
-  http.post(
-    '*/api/v3/distributor/cha_empower',
+  route(D.chaEmpower,
     asDistributor(({ request, user, state, me, body }) => {
       const target = empowerTarget(state, user, body)
       if (typeof target === 'string') return fail(target)
@@ -253,8 +243,7 @@ export const distributorHandlers = [
     }, true),
   ),
 
-  http.post(
-    '*/api/v3/distributor/confirmEmpower',
+  route(D.confirmEmpower,
     asDistributor(({ user, state, me, body }) => {
       const key = `${me.uid}:empower`
       if (state.distribution.checks.get(key) !== canonical(body, EMPOWER_KEYS)) return fail('授权信息与核对时不一致，请重新核对')
@@ -290,8 +279,7 @@ export const distributorHandlers = [
     }, true),
   ),
 
-  http.post(
-    '*/api/v3/distributor/openEmpower',
+  route(D.openEmpower,
     asDistributor(({ state, me, body }) => {
       const sub = recordOf(state, num(body.uid, -1))
       if (!sub || sub.master_uid !== me.uid || num(body.master_uid, -1) !== me.uid) return fail('授权账号不存在')
@@ -302,8 +290,7 @@ export const distributorHandlers = [
     }, true),
   ),
 
-  http.post(
-    '*/api/v3/distributor/saveBonus',
+  route(D.saveBonus,
     asDistributor(({ state, me, body }) => {
       const sub = recordOf(state, num(body.uid, -1))
       if (!sub || sub.master_uid !== me.uid || num(body.master_uid, -1) !== me.uid) return fail('授权账号不存在')
@@ -315,8 +302,7 @@ export const distributorHandlers = [
     }, true),
   ),
 
-  http.post(
-    '*/api/v3/distributor/delEmpower',
+  route(D.delEmpower,
     asDistributor(({ user, state, me, body }) => {
       const sub = recordOf(state, num(body.shou_uid, -1))
       if (!sub || sub.master_uid !== me.uid) return fail('授权账号不存在')
@@ -337,8 +323,7 @@ export const distributorHandlers = [
     }, true),
   ),
 
-  http.post(
-    '*/api/v3/distributor/chaHoarding',
+  route(D.chaHoarding,
     asDistributor(({ request, user, state, me, body }) => {
       const r = hoardingTarget(state, user, me, body)
       if (typeof r === 'string') return fail(r)
@@ -347,8 +332,7 @@ export const distributorHandlers = [
     }, true),
   ),
 
-  http.post(
-    '*/api/v3/distributor/hoarding',
+  route(D.hoarding,
     asDistributor(({ user, state, me, body }) => {
       const key = `${me.uid}:hoarding`
       if (state.distribution.checks.get(key) !== canonical(body, HOARDING_KEYS)) return fail('划拨信息与核对时不一致，请重新核对')

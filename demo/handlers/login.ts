@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw'
+import { PUBLIC_PATHS as P } from '../../src/api/publicPaths.ts'
 import { USER_PATHS as U } from '../../src/api/userPaths.ts'
 import { issueToken } from '../control.ts'
 import { authed, bodyOf, fail, now, ok, originOf, queryOf, stateOf, route } from '../http.ts'
@@ -63,7 +64,7 @@ export const loginHandlers = [
     st.login.captchas.set(key, { code, until: now() + CAPTCHA_TTL })
     return ok({ key })
   }),
-  http.get('*/api/sms_captcha', ({ request }) => {
+  route(P.smsCaptcha, ({ request }) => {
     const st = stateOf(request)
     const key = queryOf(request).key ?? ''
     const c = st.login.captchas.get(key)
@@ -140,8 +141,8 @@ export const loginHandlers = [
     u.password = password
     return ok(null, '密码修改成功')
   }),
-  http.post(
-    '*/api/upload/image',
+  route(
+    P.uploadImage,
     authed(async ({ request, state }) => {
       let form: FormData
       try {
@@ -158,8 +159,8 @@ export const loginHandlers = [
       return ok({ url: `${originOf(request)}/__demo/uploads/${id}` }, '图片上传成功')
     }),
   ),
-  http.post(
-    '*/api/image/gethandle',
+  route(
+    P.gethandle,
     authed(async ({ request }) => {
       const src = text((await bodyOf(request)).type)
       let u: URL

@@ -1,5 +1,5 @@
-import { http } from 'msw'
-import { authed, bodyOf, fail, num, ok, originOf } from '../http.ts'
+import { MEMBER_PATHS as M } from '../../src/api/memberPaths.ts'
+import { authed, bodyOf, fail, num, ok, originOf, route } from '../http.ts'
 import { nextId } from '../state.ts'
 import { DEMO_SMS_CODE } from '../seed/login.ts'
 import { withOrigin } from '../seed/catalog.ts'
@@ -30,8 +30,7 @@ function cardFault(body: Record<string, unknown>): string | null {
 }
 
 export const memberHandlers = [
-  http.get(
-    '*/api/huifu_member/getReal',
+  route(M.getReal,
     authed(({ request, user, state }) => {
       const rec = state.member.realNames.find((r) => r.uid === user.uid)
       if (!rec) return ok({})
@@ -40,8 +39,7 @@ export const memberHandlers = [
     }),
   ),
 
-  http.post(
-    '*/api/huifu_member/realAuthentication',
+  route(M.realAuthentication,
     authed(async ({ request, user, state }) => {
       const b = await bodyOf(request)
       const existing = state.member.realNames.find((r) => r.uid === user.uid)
@@ -75,8 +73,7 @@ export const memberHandlers = [
     }),
   ),
 
-  http.get(
-    '*/api/huifu_member/userBank',
+  route(M.queryUsrBank,
     authed(async ({ request, user, state }) => {
       const { type } = await bodyOf(request)
       const mine = state.member.bankCards.filter((c) => c.uid === user.uid)
@@ -86,8 +83,7 @@ export const memberHandlers = [
     }),
   ),
 
-  http.post(
-    '*/api/huifu_member/unbindBank',
+  route(M.delUserBank,
     authed(async ({ request, user, state }) => {
       const { bank_id } = await bodyOf(request)
       const card = state.member.bankCards.find((c) => c.uid === user.uid && String(c.bank_id) === text(bank_id))
@@ -97,8 +93,7 @@ export const memberHandlers = [
     }),
   ),
 
-  http.post(
-    '*/api/huifu_member/applyBank',
+  route(M.agreeBank,
     authed(async ({ request, user, state }) => {
       const b = await bodyOf(request)
       const real = state.member.realNames.find((r) => r.uid === user.uid)
@@ -115,8 +110,7 @@ export const memberHandlers = [
     }),
   ),
 
-  http.post(
-    '*/api/huifu_member/confirmBank',
+  route(M.confirmBank,
     authed(async ({ request, user, state }) => {
       const b = await bodyOf(request)
       const apply = state.member.bankApplies.find((a) => a.uid === user.uid && a.trans_id === text(b.trans_id))

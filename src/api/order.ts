@@ -29,10 +29,10 @@ import type {
   PurchaseFlag,
   RefundRequest,
 } from '@/types/order'
-import { callEndpoint, type Body } from './endpoint'
-import { ORDER_PATHS, type OrderEndpoint } from './orderPaths'
+import { caller } from './call'
+import { ORDER_PATHS } from './orderPaths'
 
-const call = <T>(name: OrderEndpoint, data?: Body) => callEndpoint<T>(ORDER_PATHS[name], data)
+const call = caller(ORDER_PATHS)
 
 // ---- cart
 

@@ -1,4 +1,3 @@
-import request from '@/utils/request'
 import type { AddressForm, AddressRecord } from '@/types/address'
 import type { InvoiceHeaderForm, InvoiceHeaderRecord } from '@/types/invoice'
 import type { DistributorApplication, SavedDistributorApplication, StoreForm, StoreRecord } from '@/types/application'
@@ -30,24 +29,24 @@ import type {
   VipPayRequest,
   WalletInfoRecord,
 } from '@/types/user'
-import { callEndpoint, type Body } from './endpoint'
-import { USER_PATHS, type UserEndpoint } from './userPaths'
+import { caller } from './call'
+import { USER_PATHS } from './userPaths'
 
-const call = <T>(name: UserEndpoint, data?: Body) => callEndpoint<T>(USER_PATHS[name], data)
+const call = caller(USER_PATHS)
 
 // ---- sign-in
 
-export const getUserInfo = () => request.get<UserInfoRecord>(USER_PATHS.getUserInfo.path)
+export const getUserInfo = () => call<UserInfoRecord>('getUserInfo')
 
-export const loginH5 = (data: LoginForm) => request.post<TokenRecord>(USER_PATHS.loginH5.path, data, { noAuth: true })
+export const loginH5 = (data: LoginForm) => call<TokenRecord>('loginH5', data)
 
-export const register = (data: RegisterForm) => request.post<null>(USER_PATHS.register.path, data, { noAuth: true })
+export const register = (data: RegisterForm) => call<null>('register', data)
 
-export const verify_code = () => request.get<CaptchaKeyRecord>(USER_PATHS.verify_code.path, {}, { noAuth: true })
+export const verify_code = () => call<CaptchaKeyRecord>('verify_code')
 
-export const registerVerify = (data: RegisterVerifyForm) => request.post<null>(USER_PATHS.registerVerify.path, data, { noAuth: true })
+export const registerVerify = (data: RegisterVerifyForm) => call<null>('registerVerify', data)
 
-export const registerReset = (data: RegisterResetForm) => request.post<null>(USER_PATHS.registerReset.path, data, { noAuth: true })
+export const registerReset = (data: RegisterResetForm) => call<null>('registerReset', data)
 
 // ---- account
 
