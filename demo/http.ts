@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import type { Endpoint } from '../src/api/endpoint.ts'
-import { stateFor, type DemoState, type DemoUser } from './state.ts'
+import { stateFor } from './state.ts'
+import type { DemoState, DemoUser } from './types.ts'
 
 export const SESSION_COOKIE = 'demo_session'
 

@@ -1,6 +1,7 @@
 // Helpers for unit tests that act on the demo's default session.
 import { issueToken } from './control.ts'
-import { nextId, stateFor, type DemoState, type DemoUser } from './state.ts'
+import { nextId, stateFor } from './state.ts'
+import type { DemoState, DemoUser } from './types.ts'
 
 export const demoState = (): DemoState => stateFor('default')
 

@@ -1,7 +1,7 @@
 import { ORDER_PATHS as P } from '../../src/api/orderPaths.ts'
 import { authed, bodyOf, fail, ok, originOf, page, route } from '../http.ts'
 import { cartLineRecord, findProduct, skuForPurchase } from '../seed/catalog.ts'
-import type { DemoState } from '../state.ts'
+import type { DemoState } from '../types.ts'
 
 const flag = (v: unknown): 0 | 1 => (Number(v) === 1 ? 1 : 0)
 

@@ -1,14 +1,13 @@
 import { http, HttpResponse } from 'msw'
 import { CONTENT_PATHS as C } from '../../src/api/contentPaths.ts'
 import { authed, fail, num, ok, originOf, page, queryOf, stateOf, route } from '../http.ts'
-import type { DemoCoupon } from '../seed/content.ts'
-import type { DemoState } from '../state.ts'
+import type { DemoShopCoupon, DemoState } from '../types.ts'
 
 function filled<T>(value: T, origin: string): T {
   return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as T
 }
 
-function couponRecord(c: DemoCoupon, st: DemoState, uid: number) {
+function couponRecord(c: DemoShopCoupon, st: DemoState, uid: number) {
   const taken = st.content.received.some((r) => r.uid === uid && r.coupon_id === c.id)
   return {
     id: c.id,

@@ -1,10 +1,11 @@
 import { DISTRIBUTOR_PATHS as D } from '../../src/api/distributorPaths.ts'
 import { authed, bodyOf, fail, now, num, ok, originOf, page, route } from '../http.ts'
-import type { DemoState, DemoUser } from '../state.ts'
-import { storeRecord, type DemoDistributor } from '../seed/distributor.ts'
+
+import { storeRecord } from '../seed/distributor.ts'
 import { categoryIds, withOrigin } from '../seed/catalog.ts'
 import { cents, yuan } from '../seed/money.ts'
 import { addBill, addDistrBill, moneyOf, passwordFault, setMoney } from './settle.ts'
+import type { DemoDistributor, DemoState, DemoUser } from '../types.ts'
 
 type Body = Record<string, unknown>
 

@@ -1,10 +1,11 @@
 import { ORDER_PATHS as P } from '../../src/api/orderPaths.ts'
 import { authed, bodyOf, fail, now, num, ok, originOf, page, route } from '../http.ts'
 import { findProduct, withOrigin } from '../seed/catalog.ts'
-import { houseUnitPrice, type DemoHouseOrder, type DemoHouseVice } from '../seed/house.ts'
+import { houseUnitPrice } from '../seed/house.ts'
 import { cents, yuan } from '../seed/money.ts'
-import { nextId, type DemoState, type DemoUser } from '../state.ts'
+import { nextId } from '../state.ts'
 import { alipayString, addBill, cardFault, markHousePaid, moneyOf, mwebUrl, setMoney, startPending } from './settle.ts'
+import type { DemoHouseOrder, DemoHouseVice, DemoState, DemoUser } from '../types.ts'
 
 function ownHouse(st: DemoState, user: DemoUser, id: unknown): DemoHouseOrder | undefined {
   return st.house.orders.find((h) => h.house_id === Number(id) && h.uid === user.uid)

@@ -7,8 +7,9 @@ import { addInvitee } from '../seed/account.ts'
 import { img } from '../seed/catalog.ts'
 import { DEMO_SMS_CODE } from '../seed/login.ts'
 import { PHONE_RE as PHONE } from '../seed/money.ts'
-import { newUser, userRecord, type DemoUser } from '../seed/users.ts'
-import { nextId, type DemoState } from '../state.ts'
+import { newUser, userRecord } from '../seed/users.ts'
+import { nextId } from '../state.ts'
+import type { DemoState, DemoUser } from '../types.ts'
 
 const CAPTCHA_TTL = 600
 const SMS_TTL = 600

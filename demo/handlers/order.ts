@@ -1,18 +1,12 @@
 import { ORDER_PATHS as P } from '../../src/api/orderPaths.ts'
 import { authed, bodyOf, fail, now, num, ok, originOf, page, route } from '../http.ts'
-import { cartLineRecord, findProduct, skuForPurchase, type DemoCartLine } from '../seed/catalog.ts'
+import { cartLineRecord, findProduct, skuForPurchase } from '../seed/catalog.ts'
 import { cents, PHONE_RE, yuan } from '../seed/money.ts'
-import {
-  couponRecord,
-  ownOrder,
-  orderRecord,
-  ordersOf,
-  type DemoConfirm,
-  type DemoOrder,
-} from '../seed/orders.ts'
-import { nextId, type DemoState, type DemoUser } from '../state.ts'
+import { couponRecord, ownOrder, orderRecord, ordersOf } from '../seed/orders.ts'
+import { nextId } from '../state.ts'
 import { afterSaleHandlers } from './orderAfter.ts'
 import { addBill, alipayString, cardFault, markOrderPaid, moneyOf, mwebUrl, payByQuota, setMoney, startPending } from './settle.ts'
+import type { DemoCartLine, DemoConfirm, DemoOrder, DemoState, DemoUser } from '../types.ts'
 
 const REMOTE = ['新疆维吾尔自治区', '西藏自治区']
 const FREE_POSTAGE = 9900

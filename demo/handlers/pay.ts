@@ -4,10 +4,11 @@ import { USER_PATHS as U } from '../../src/api/userPaths.ts'
 import { authed, bodyOf, fail, now, ok, originOf, sessionOf, route } from '../http.ts'
 import { DEMO_SMS_CODE } from '../seed/login.ts'
 import { amountOf, cents, yuan } from '../seed/money.ts'
-import type { DemoPending } from '../seed/orders.ts'
+
 import { RECHARGE_MAX, RECHARGE_PRESETS, VIP_PRICE } from '../seed/wallet.ts'
 import { nextId, stateFor } from '../state.ts'
 import { alipayString, cardFault, mwebUrl, settle, startPending } from './settle.ts'
+import type { DemoPending } from '../types.ts'
 
 const CONFIRM_KINDS: Record<string, DemoPending['kind']> = { order: 'order', house: 'house', vip: 'vip', recharge: 'recharge' }
 

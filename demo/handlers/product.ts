@@ -1,15 +1,8 @@
 import { PRODUCT_PATHS as P } from '../../src/api/storePaths.ts'
 import { authed, bodyOf, fail, num, ok, originOf, page, queryOf, stateOf, userOf, now, route } from '../http.ts'
-import { nextId, type DemoState } from '../state.ts'
-import {
-  findProduct,
-  img,
-  productCard,
-  skuForPurchase,
-  withOrigin,
-  type DemoProduct,
-  type DemoReview,
-} from '../seed/catalog.ts'
+import { nextId } from '../state.ts'
+import { findProduct, img, productCard, skuForPurchase, withOrigin } from '../seed/catalog.ts'
+import type { DemoProduct, DemoReview, DemoState } from '../types.ts'
 
 /** Products of the ordinary shop; restock goods live in the purchase zone. */
 const retail = (st: DemoState) => st.catalog.products.filter((p) => p.is_purchase === 0)

@@ -1,10 +1,9 @@
 // What paying does to the shop, shared by the order, stock-holding and wallet handlers.
 import { now } from '../http.ts'
-import { nextId, type DemoState, type DemoUser } from '../state.ts'
+import { nextId } from '../state.ts'
 import { cents, yuan, DAY } from '../seed/money.ts'
-import { grantGiftCoupons, type DemoOrder, type DemoPending } from '../seed/orders.ts'
-import type { DemoHouseOrder } from '../seed/house.ts'
-import type { DemoBill } from '../seed/wallet.ts'
+import { grantGiftCoupons } from '../seed/orders.ts'
+import type { DemoBill, DemoHouseOrder, DemoOrder, DemoPending, DemoState, DemoUser } from '../types.ts'
 
 export const moneyOf = (u: DemoUser) => cents(u.now_money)
 export const setMoney = (u: DemoUser, c: number) => {

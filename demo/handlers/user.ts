@@ -4,12 +4,13 @@ import { withOrigin } from '../seed/catalog.ts'
 import { APPLICATION_FIELDS, SERVICE_NAME, SERVICE_UID, menuList } from '../seed/account.ts'
 import { storeRecord } from '../seed/distributor.ts'
 import { addressRecord } from '../seed/addresses.ts'
-import { invoiceHeaderRecord, type DemoInvoiceHeader } from '../seed/invoices.ts'
+import { invoiceHeaderRecord } from '../seed/invoices.ts'
 import { DEMO_SMS_CODE } from '../seed/login.ts'
 import { amountOf, dateText, PHONE_RE, yuan } from '../seed/money.ts'
 import { CASH_FEE, CASH_MAX, CASH_MIN } from '../seed/wallet.ts'
-import { nextId, type DemoState, type DemoUser } from '../state.ts'
+import { nextId } from '../state.ts'
 import { addBill, cardFault, moneyOf, passwordFault, setMoney } from './settle.ts'
+import type { DemoInvoiceHeader, DemoState, DemoUser } from '../types.ts'
 
 const PAY_PWD_RE = /^\d{6,8}$/
 const EMAIL_RE = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/

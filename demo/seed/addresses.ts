@@ -1,15 +1,4 @@
-export interface DemoAddress {
-  id: number
-  uid: number
-  real_name: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  detail: string
-  city_id: number
-  is_default: 0 | 1
-}
+import type { DemoAddress } from '../types.ts'
 
 export function seedAddresses(): DemoAddress[] {
   return [

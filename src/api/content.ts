@@ -1,3 +1,4 @@
+import type { PageQuery } from '@/types/api'
 import type {
   ArticleListItem,
   ArticleRecord,
@@ -21,12 +22,12 @@ export const getCouponV2 = () => call<CouponPopupRecord>('getCouponV2')
 
 export const getCouponNewUser = () => call<CouponPopupRecord & { show: boolean }>('getCouponNewUser')
 
-export const getCoupons = (data: { page: number; limit: number; product_id: number | string; type?: number }) =>
+export const getCoupons = (data: PageQuery & { product_id: number | string; type?: number }) =>
   call<CouponListReply>('getCoupons', data)
 
 export const getArticleDetails = (id: number | string) => call<ArticleRecord>('getArticleDetails', { id })
 
-export const getArticleList = (data: { page: number; limit: number }) => call<ArticleListItem[]>('getArticleList', data)
+export const getArticleList = (data: PageQuery) => call<ArticleListItem[]>('getArticleList', data)
 
 export const getLiveList = (page: number, limit: number) => call<LiveRoomRecord[]>('getLiveList', { page, limit })
 

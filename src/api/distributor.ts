@@ -1,6 +1,6 @@
+import type { CountedList, PageQuery } from '@/types/api'
 import type {
   AuthorizedAccount,
-  CountedList,
   DelEmpowerRequest,
   DistributorBillListData,
   DistributorFriend,
@@ -9,7 +9,6 @@ import type {
   EmpowerRequest,
   HoardingRequest,
   OpenEmpowerRequest,
-  PageQuery,
   PurchaseGoods,
   PurchaseQuery,
   SaveBonusRequest,

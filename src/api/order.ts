@@ -1,3 +1,4 @@
+import type { CountedList, PageQuery, PurchaseFlag } from '@/types/api'
 import type {
   CartListQuery,
   CartListRecord,
@@ -12,7 +13,6 @@ import type {
   HouseOrderRecord,
   HouseOrderRequest,
   HousePayInfo,
-  ListWithCount,
   OrderComputeRequest,
   OrderConfirmRecord,
   OrderCommentRequest,
@@ -26,7 +26,6 @@ import type {
   OrderRecord,
   PayConfirmRequest,
   PayResult,
-  PurchaseFlag,
   RefundRequest,
 } from '@/types/order'
 import { caller } from './call'
@@ -104,11 +103,11 @@ export const createOrder = (data: HouseOrderRequest) => call<PayResult>('createO
 
 export const getHouseOrder = (data: { order_id: string }) => call<HousePayInfo>('getHouseOrder', data)
 
-export const houseList = (data: HouseListQuery) => call<ListWithCount<HouseOrderRecord>>('houseList', data)
+export const houseList = (data: HouseListQuery) => call<CountedList<HouseOrderRecord>>('houseList', data)
 
 export const houseDetail = (data: { house_id: number | string }) => call<HouseDetailRecord>('houseDetail', data)
 
-export const houseBill = (data: { page: number; limit: number }) => call<ListWithCount<HouseBillRecord>>('houseBill', data)
+export const houseBill = (data: PageQuery) => call<CountedList<HouseBillRecord>>('houseBill', data)
 
 export const orderHandle = (data: HouseHandleRequest) => call<null>('orderHandle', data)
 

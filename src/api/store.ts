@@ -1,3 +1,4 @@
+import type { PageQuery } from '@/types/api'
 import type {
   AddToCartBody,
   CategoryRecord,
@@ -23,7 +24,7 @@ export const getProductslist = (data: ProductListQuery) => call<ProductCardRecor
 
 export const getHomeProducts = (data: HomeProductsQuery) => call<ProductCardRecord[]>('getHomeProducts', data)
 
-export const getGroomList = (type: string | number, data: { page: number; limit: number }) =>
+export const getGroomList = (type: string | number, data: PageQuery) =>
   call<GroomListRecord>('getGroomList', { type, ...data })
 
 export const getCategoryList = (data?: { type: number }) => call<CategoryRecord[]>('getCategoryList', data)
@@ -36,10 +37,10 @@ export const collectDel = (id: string | number) => call<null>('collectDel', { id
 
 export const collectAll = (id: string) => call<null>('collectAll', { id })
 
-export const getCollectUserList = (data: { page: number; limit: number }) => call<{ list: CollectRecord[] }>('getCollectUserList', data)
+export const getCollectUserList = (data: PageQuery) => call<{ list: CollectRecord[] }>('getCollectUserList', data)
 
 /** Reviews of a product: `type` 0 all, 1 good, 2 medium, 3 poor. */
-export const getReplyList = (id: string | number, data: { page: number; limit: number; type: number }) =>
+export const getReplyList = (id: string | number, data: PageQuery & { type: number }) =>
   call<ReviewRecord[]>('getReplyList', { id, ...data })
 
 export const getReplyConfig = (id: string | number) => call<ReviewSummaryRecord>('getReplyConfig', { id })

@@ -1,3 +1,4 @@
+import type { CountedList, PageQuery } from '@/types/api'
 import type { AddressForm, AddressRecord } from '@/types/address'
 import type { InvoiceHeaderForm, InvoiceHeaderRecord } from '@/types/invoice'
 import type { DistributorApplication, SavedDistributorApplication, StoreForm, StoreRecord } from '@/types/application'
@@ -16,7 +17,6 @@ import type {
   ChatRecordReply,
   FriendRecord,
   MenuListRecord,
-  PagedQuery,
   PaidState,
   PayPwdRequest,
   PayPwdResetRequest,
@@ -66,8 +66,8 @@ export const MyWalletInfo = () => call<WalletInfoRecord>('MyWalletInfo')
 
 export const userCashOut = (data: CashOutRequest) => call<null>('userCashOut', data)
 
-export const getCommissionInfo = (data: PagedQuery, type: BillType | number) =>
-  call<{ list: BillRecord[]; count: number }>('getCommissionInfo', { ...data, type })
+export const getCommissionInfo = (data: PageQuery, type: BillType | number) =>
+  call<CountedList<BillRecord>>('getCommissionInfo', { ...data, type })
 
 export const getRechargeApi = () => call<RechargeInfoRecord>('getRechargeApi')
 
@@ -87,13 +87,13 @@ export const purchaseDetails = () => call<{ vip_price: string }>('purchaseDetail
 
 export const userFriends = () => call<{ list?: FriendRecord[] }>('userFriends')
 
-export const spread_people = (data: PagedQuery) => call<SpreadPeopleRecord>('spread_people', data)
+export const spread_people = (data: PageQuery) => call<SpreadPeopleRecord>('spread_people', data)
 
 export const getChatRecord = (data: ChatRecordQuery, base: unknown) => call<ChatRecordReply>('getChatRecord', { ...data, base })
 
 // ---- addresses
 
-export const getAddressList = (data: PagedQuery) => call<AddressRecord[]>('getAddressList', data)
+export const getAddressList = (data: PageQuery) => call<AddressRecord[]>('getAddressList', data)
 
 /** `data` is empty when the user has no default address. */
 export const getAddressDefault = () => call<AddressRecord | Record<string, never> | null>('getAddressDefault')
@@ -108,7 +108,7 @@ export const setAddressDefault = (id: number | string) => call<null>('setAddress
 
 // ---- invoices
 
-export const invoiceList = (data?: PagedQuery) => call<InvoiceHeaderRecord[]>('invoiceList', data)
+export const invoiceList = (data?: PageQuery) => call<InvoiceHeaderRecord[]>('invoiceList', data)
 
 export const invoiceDetail = (id: number | string) => call<InvoiceHeaderRecord>('invoiceDetail', { id })
 
