@@ -24,7 +24,8 @@ export function originOf(request: Request): string {
   return `${u.protocol}//${u.host}`
 }
 
-export function ok(data: unknown = null, msg = 'success') {
+/** A success reply; `ok<Record>(...)` checks the data against the client's record type. */
+export function ok<T = unknown>(data: T = null as T, msg = 'success') {
   return HttpResponse.json({ status: 200, msg, data })
 }
 

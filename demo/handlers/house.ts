@@ -4,7 +4,7 @@ import { findProduct, withOrigin } from '../seed/catalog.ts'
 import { houseUnitPrice } from '../seed/house.ts'
 import { cents, yuan } from '../seed/money.ts'
 import { nextId } from '../state.ts'
-import { alipayString, addBill, cardFault, markHousePaid, moneyOf, mwebUrl, setMoney, startPending } from './settle.ts'
+import { addBill, cardFault, markHousePaid, moneyOf, payReply, providerPayReply, setMoney, type ProviderPayType } from './settle.ts'
 import type { DemoHouseOrder, DemoHouseVice, DemoState, DemoUser } from '../types.ts'
 
 function ownHouse(st: DemoState, user: DemoUser, id: unknown): DemoHouseOrder | undefined {
@@ -64,17 +64,15 @@ export const houseHandlers = [
         setMoney(user, moneyOf(user) - pay)
         addBill(state, user.uid, '囤货支付', 0, pay, 'pay')
         markHousePaid(state, h, 'balance')
-        return ok({ status: 'SUCCESS', result }, '支付成功')
+        return payReply('SUCCESS', result, '支付成功')
       }
       if (payType === 'stocking') {
         user.brokerage_price = yuan(cents(user.brokerage_price) - pay)
         markHousePaid(state, h, 'stocking')
-        return ok({ status: 'SUCCESS', result }, '支付成功')
+        return payReply('SUCCESS', result, '支付成功')
       }
-      const pend = startPending(state, user.uid, 'house', h.order_id, payType)
-      if (payType === 'alipay') return ok({ status: 'ALIPAY', result: { ...result, jsConfig: alipayString(h.order_id, pay) } }, '订单创建成功')
-      if (payType === 'bank') return ok({ status: 'BANK', result: { ...result, req_seq_id: pend.req_seq_id } }, '验证码已发送')
-      return ok({ status: 'WECHAT_H5_PAY', result: { ...result, jsConfig: { mweb_url: mwebUrl(originOf(request), h.order_id) } } }, '订单创建成功')
+      const provider = { uid: user.uid, kind: 'house' as const, target: h.order_id, amount: pay, payType: payType as ProviderPayType }
+      return providerPayReply(state, provider, result, originOf(request), '订单创建成功')
     }),
   ),
   route(

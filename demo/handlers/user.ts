@@ -11,6 +11,11 @@ import { CASH_FEE, CASH_MAX, CASH_MIN } from '../seed/wallet.ts'
 import { nextId } from '../state.ts'
 import { addBill, cardFault, moneyOf, passwordFault, setMoney } from './settle.ts'
 import type { DemoInvoiceHeader, DemoState, DemoUser } from '../types.ts'
+import type { CountedList } from '../../src/types/api.ts'
+import type { AddressRecord } from '../../src/types/address.ts'
+import type { InvoiceHeaderRecord } from '../../src/types/invoice.ts'
+import type { StoreRecord } from '../../src/types/distributor.ts'
+import type { BillRecord, ChatRecordReply, FriendRecord, MenuListRecord, SpreadPeopleRecord } from '../../src/types/user.ts'
 
 const PAY_PWD_RE = /^\d{6,8}$/
 const EMAIL_RE = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
@@ -121,7 +126,7 @@ export const userHandlers = [
       return ok(null)
     }),
   ),
-  route(U.getMenuList, authed(({ request }) => ok(withOrigin(menuList(), originOf(request))))),
+  route(U.getMenuList, authed(({ request }) => ok<MenuListRecord>(withOrigin(menuList(), originOf(request))))),
   // ---- wallet
   route(
     U.MyWalletInfo,
@@ -166,7 +171,7 @@ export const userHandlers = [
       const all = state.wallet.bills
         .filter((b) => b.uid === user.uid && (type === 1 ? b.pm === 0 : type === 2 ? b.kind === 'recharge' : true))
         .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
-      return ok({ list: page(all, q, 20).map((b) => ({ id: b.id, title: b.title, add_time: b.add_time, pm: b.pm, number: yuan(b.amount) })), count: all.length })
+      return ok<CountedList<BillRecord>>({ list: page(all, q, 20).map((b) => ({ id: b.id, title: b.title, add_time: b.add_time, pm: b.pm, number: yuan(b.amount) })), count: all.length })
     }),
   ),
   route(
@@ -196,7 +201,7 @@ export const userHandlers = [
   route(
     U.userFriends,
     authed(({ request, user, state }) =>
-      ok({ list: withOrigin(state.account.friends.filter((f) => f.uid === user.uid).map((f) => ({ uid: f.friend_uid, avatar: f.avatar, nickname: f.nickname })), originOf(request)) }),
+      ok<{ list?: FriendRecord[] }>({ list: withOrigin(state.account.friends.filter((f) => f.uid === user.uid).map((f) => ({ uid: f.friend_uid, avatar: f.avatar, nickname: f.nickname })), originOf(request)) }),
     ),
   ),
   route(
@@ -205,7 +210,7 @@ export const userHandlers = [
       const q = await bodyOf(request)
       const all = state.account.friends.filter((f) => f.uid === user.uid).sort((a, b) => b.add_time - a.add_time)
       const list = page(all, q, 20).map((f) => ({ uid: f.friend_uid, avatar: f.avatar, nickname: f.nickname, add_time: f.add_time }))
-      return ok({ bonus_price: user.is_promoter === 8 ? '12860.00' : '0.00', count: all.length, list: withOrigin(list, originOf(request)) })
+      return ok<SpreadPeopleRecord>({ bonus_price: user.is_promoter === 8 ? '12860.00' : '0.00', count: all.length, list: withOrigin(list, originOf(request)) })
     }),
   ),
   route(
@@ -216,7 +221,7 @@ export const userHandlers = [
       const before = num(q.uidTo)
       const mine = state.account.chat.filter((m) => m.owner === user.uid && (!before || m.id < before)).sort((a, b) => a.id - b.id)
       const list = mine.slice(-limit).map(({ owner: _o, ...m }) => ({ ...m, avatar: m.uid === user.uid ? user.avatar : m.avatar, _add_time: dateText(m.add_time) + ':00' }))
-      return ok({ serviceList: withOrigin(list, originOf(request)), nickname: SERVICE_NAME, uid: SERVICE_UID })
+      return ok<ChatRecordReply>({ serviceList: withOrigin(list, originOf(request)), nickname: SERVICE_NAME, uid: SERVICE_UID })
     }),
   ),
   // ---- addresses
@@ -225,7 +230,7 @@ export const userHandlers = [
     authed(async ({ request, user, state }) => {
       const q = await bodyOf(request)
       const mine = state.addresses.filter((a) => a.uid === user.uid).sort((a, b) => b.is_default - a.is_default || b.id - a.id)
-      return ok(page(mine, q, 20).map(addressRecord))
+      return ok<AddressRecord[]>(page(mine, q, 20).map(addressRecord))
     }),
   ),
   route(
@@ -240,7 +245,7 @@ export const userHandlers = [
     authed(async ({ request, user, state }) => {
       const id = num((await bodyOf(request)).id)
       const a = state.addresses.find((x) => x.id === id && x.uid === user.uid)
-      return a ? ok(addressRecord(a)) : fail('地址不存在')
+      return a ? ok<AddressRecord>(addressRecord(a)) : fail('地址不存在')
     }),
   ),
   route(
@@ -249,7 +254,7 @@ export const userHandlers = [
       const b = await bodyOf(request)
       const r = saveAddress(state, user, b)
       if (typeof r === 'string') return fail(r)
-      return ok({ id: r.id }, num(b.id) ? '修改成功' : '添加成功')
+      return ok<{ id: number }>({ id: r.id }, num(b.id) ? '修改成功' : '添加成功')
     }),
   ),
   route(
@@ -278,7 +283,7 @@ export const userHandlers = [
     authed(async ({ request, user, state }) => {
       const q = await bodyOf(request)
       const mine = state.invoices.filter((h) => h.uid === user.uid).sort((a, b) => b.is_default - a.is_default || b.id - a.id)
-      return ok((q.page ? page(mine, q, 30) : mine).map(invoiceHeaderRecord))
+      return ok<InvoiceHeaderRecord[]>((q.page ? page(mine, q, 30) : mine).map(invoiceHeaderRecord))
     }),
   ),
   route(
@@ -286,7 +291,7 @@ export const userHandlers = [
     authed(async ({ request, user, state }) => {
       const id = num((await bodyOf(request)).id)
       const h = state.invoices.find((x) => x.id === id && x.uid === user.uid)
-      return h ? ok(invoiceHeaderRecord(h)) : fail('发票抬头不存在')
+      return h ? ok<InvoiceHeaderRecord>(invoiceHeaderRecord(h)) : fail('发票抬头不存在')
     }),
   ),
   route(
@@ -295,7 +300,7 @@ export const userHandlers = [
       const b = await bodyOf(request)
       const r = saveInvoice(state, user, b)
       if (typeof r === 'string') return fail(r)
-      return ok({ id: r.id }, num(b.id) ? '修改成功' : '添加成功')
+      return ok<{ id: number }>({ id: r.id }, num(b.id) ? '修改成功' : '添加成功')
     }),
   ),
   // ---- distributor application and retail stores
@@ -333,7 +338,7 @@ export const userHandlers = [
     authed(async ({ request, user, state }) => {
       const id = num((await bodyOf(request)).id)
       const s = state.distribution.stores.find((x) => x.id === id && x.uid === user.uid)
-      return s ? ok(storeRecord(s, originOf(request))) : fail('店铺不存在')
+      return s ? ok<StoreRecord>(storeRecord(s, originOf(request))) : fail('店铺不存在')
     }),
   ),
   route(

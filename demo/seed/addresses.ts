@@ -1,4 +1,5 @@
 import type { DemoAddress } from '../types.ts'
+import type { AddressRecord } from '../../src/types/address.ts'
 
 export function seedAddresses(): DemoAddress[] {
   return [
@@ -9,7 +10,7 @@ export function seedAddresses(): DemoAddress[] {
   ]
 }
 
-export function addressRecord(a: DemoAddress) {
+export function addressRecord(a: DemoAddress): AddressRecord {
   const { uid: _uid, ...rest } = a
   return rest
 }

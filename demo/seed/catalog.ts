@@ -2,44 +2,8 @@
 // Picture addresses hold "{origin}", filled per request with `withOrigin`.
 import { cents, DAY, yuan as money } from './money.ts'
 import type { DemoCartLine, DemoCatalog, DemoCategory, DemoProduct, DemoReview, DemoSku, DemoStorage } from '../types.ts'
-
-/** `CartLineRecord` as the cart and order endpoints send it. */
-export interface CartLineView {
-  id: number
-  product_id: number
-  cart_num: number
-  unique: string
-  is_reply: number
-  truePrice: string
-  attrStatus: boolean
-  productInfo: {
-    id: number
-    image: string
-    store_name: string
-    price: string
-    vip_price: string
-    ot_price: string
-    stock: number
-    customer_num: number
-    unit_name: string
-    attrInfo?: { image: string; suk: string; price: string; vip_price: string; stock: number; unique: string }
-  }
-}
-
-/** `ProductCardRecord` of the product lists. */
-export interface ProductCardView {
-  id: number
-  image: string
-  store_name: string
-  price: string
-  ot_price: string
-  vip_price: string
-  is_vip: number
-  base: number
-  sales: number
-  unit_name: string
-  activity?: { type: string; id: number; time: number }
-}
+import type { CartLineRecord } from '../../src/types/order.ts'
+import type { ProductCardRecord } from '../../src/types/product.ts'
 
 export const img = (name: string, label: string, w = 400, h = 400) =>
   `{origin}/__demo/img/${name}.svg?w=${w}&h=${h}&t=${encodeURIComponent(label)}`
@@ -322,8 +286,8 @@ export function categoryIds(cat: DemoCatalog, id: number): number[] {
   return [id, ...cat.categories.filter((c) => c.pid === id).map((c) => c.id)]
 }
 
-export function productCard(p: DemoProduct, origin: string): ProductCardView {
-  const card: ProductCardView = {
+export function productCard(p: DemoProduct, origin: string): ProductCardRecord {
+  const card: ProductCardRecord = {
     id: p.id,
     image: p.image,
     store_name: p.store_name,
@@ -339,11 +303,11 @@ export function productCard(p: DemoProduct, origin: string): ProductCardView {
   return withOrigin(card, origin)
 }
 
-export function cartLineRecord(cat: DemoCatalog, line: DemoCartLine, origin: string): CartLineView {
+export function cartLineRecord(cat: DemoCatalog, line: DemoCartLine, origin: string): CartLineRecord {
   const product = findProduct(cat, line.product_id)
   const sku = product ? skuForPurchase(product, line.unique) : undefined
   const onSale = !!product && !!sku
-  const view: CartLineView = {
+  const view: CartLineRecord = {
     id: line.id,
     product_id: line.product_id,
     cart_num: line.cart_num,

@@ -2,9 +2,10 @@
 import { img, withOrigin } from './catalog.ts'
 import { DAY } from './money.ts'
 import type { DemoDistrBill, DemoDistributor, DemoStore, DistributionState } from '../types.ts'
+import type { StoreRecord } from '../../src/types/distributor.ts'
 
 /** A retail store as the store pages read it (`StoreRecord`). */
-export function storeRecord(s: DemoStore, origin: string) {
+export function storeRecord(s: DemoStore, origin: string): StoreRecord {
   const { uid: _uid, ...rest } = s
   return withOrigin(rest, origin)
 }

@@ -1,4 +1,5 @@
 import type { DemoInvoiceHeader } from '../types.ts'
+import type { InvoiceHeaderRecord } from '../../src/types/invoice.ts'
 
 const blank = { duty_number: '', bank: '', card_number: '', address: '', tell: '' }
 
@@ -14,7 +15,7 @@ export function seedInvoices(): DemoInvoiceHeader[] {
   ]
 }
 
-export function invoiceHeaderRecord(h: DemoInvoiceHeader) {
+export function invoiceHeaderRecord(h: DemoInvoiceHeader): InvoiceHeaderRecord {
   const { uid: _uid, ...rest } = h
   return rest
 }

@@ -1,6 +1,7 @@
 import { img, withOrigin } from './catalog.ts'
 import { orderStatusNum } from './orders.ts'
 import type { DemoState, DemoUser } from '../types.ts'
+import type { UserInfoRecord } from '../../src/types/user.ts'
 
 const avatar = (uid: number, label: string) => img(`avatar_${uid}`, label, 120, 120)
 
@@ -45,7 +46,7 @@ function linkedAccounts(users: DemoUser[], u: DemoUser): DemoUser[] {
 }
 
 /** The user as `getUserInfo` answers it; the security password shows only as set or not. */
-export function userRecord(state: DemoState, u: DemoUser, origin = '') {
+export function userRecord(state: DemoState, u: DemoUser, origin = ''): UserInfoRecord {
   const pic = (s: string) => withOrigin(s, origin)
   return {
     uid: u.uid,
