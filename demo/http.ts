@@ -76,6 +76,9 @@ export function authed(fn: Resolver) {
   }
 }
 
+/** A 0/1 field of a request, such as \`is_purchase\`: 1 only when it says 1. */
+export const flag = (v: unknown): 0 | 1 => (Number(v) === 1 ? 1 : 0)
+
 export function num(v: unknown, fallback = 0): number {
   const n = Number(v)
   return Number.isFinite(n) ? n : fallback

@@ -1,5 +1,12 @@
 // The demo shop's state: one record per family, each family's seed fills its slice.
+// Records the client reads as they are stored here extend the client's record types, so the two cannot drift.
+import type { AddressRecord } from '../src/types/address.ts'
 import type { PurchaseFlag } from '../src/types/api.ts'
+import type { LiveRoomRecord, RegionNode } from '../src/types/content.ts'
+import type { DistributorInfo, DistributorUser, StoreRecord } from '../src/types/distributor.ts'
+import type { InvoiceHeaderRecord } from '../src/types/invoice.ts'
+import type { RealNameRecord } from '../src/types/member.ts'
+import type { ReviewRecord } from '../src/types/product.ts'
 
 /** One shop in memory. Each family's seed adds its slice here. */
 export interface DemoState {
@@ -120,19 +127,9 @@ export interface DemoProduct {
   recommend: boolean
 }
 
-export interface DemoReview {
-  id: number
+export interface DemoReview extends ReviewRecord {
   product_id: number
   uid: number
-  nickname: string
-  avatar: string
-  /** 1 to 5 */
-  star: number
-  comment: string
-  pics: string[]
-  suk: string
-  add_time: number
-  merchant_reply_content: string
 }
 
 export interface DemoCollect {
@@ -397,34 +394,17 @@ export interface DemoAccount {
 
 // ---- addresses
 
-export interface DemoAddress {
-  id: number
+export interface DemoAddress extends AddressRecord {
   uid: number
-  real_name: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  detail: string
-  city_id: number
   is_default: 0 | 1
 }
 
 // ---- invoice headers
 
-export interface DemoInvoiceHeader {
-  id: number
+export interface DemoInvoiceHeader extends InvoiceHeaderRecord {
   uid: number
-  name: string
   header_type: 1 | 2
   type: 1 | 2
-  email: string
-  duty_number: string
-  drawer_phone: string
-  bank: string
-  card_number: string
-  address: string
-  tell: string
   is_default: 0 | 1
 }
 
@@ -451,19 +431,8 @@ export interface LoginSlice {
 
 // ---- real names and bank cards
 
-export interface DemoRealName {
+export interface DemoRealName extends RealNameRecord {
   uid: number
-  card_name: string
-  card: string
-  phone: string
-  person_start: string
-  person_end: string
-  validity_type: number
-  status: number
-  reason: string
-  card_front: string
-  card_back: string
-  qian_bian: string
 }
 
 export interface DemoBankCard {
@@ -506,19 +475,9 @@ export interface DemoMessage {
 
 // ---- distribution
 
-export interface DemoDistributor {
+/** The dashboard's record of a distributor, with its owner and what the sub-account lists add. */
+export interface DemoDistributor extends DistributorInfo, Pick<DistributorUser, 'is_operation'> {
   uid: number
-  /** main account of a sub-account, 0 on a main account */
-  master_uid: number
-  /** 8 on a main account */
-  master_account: number
-  company_name: string
-  type: number
-  /** granted quota, ten thousands of yuan */
-  quota_num: number
-  yao_code: string
-  shang_uid: number
-  is_operation: number
   /** available distribution quota, yuan */
   now_quota_num: string
   funds_money: string
@@ -544,24 +503,10 @@ export interface DemoDistrBill {
   number: string
 }
 
-export interface DemoStore {
-  id: number
+/** A retail store as the client reads it, with its owner. */
+export interface DemoStore extends StoreRecord {
   uid: number
-  name: string
-  user_name: string
-  phone: string
-  account: string
-  province: string
-  city: string
-  district: string
-  address_detail: string
-  business_license: string
-  business_license_img: string
-  shop_image: string
-  status: 0 | 1 | 2
-  remark: string
   pay_price: string
-  create_time: number
 }
 
 export interface DistributionState {
@@ -604,22 +549,9 @@ export interface DemoArticle {
   listed: boolean
 }
 
-export interface DemoLiveRoom {
-  id: number
-  name: string
-  anchor_name: string
-  cover_img: string
-  live_status: number
-  start_time: number
-  end_time: number
-}
+export type DemoLiveRoom = LiveRoomRecord
 
-export interface DemoRegion {
-  n: string
-  v: number
-  huifu_bian: string
-  c?: DemoRegion[]
-}
+export type DemoRegion = RegionNode
 
 export interface DemoContent {
   siteName: string

@@ -1,10 +1,8 @@
 import { ORDER_PATHS as P } from '../../src/api/orderPaths.ts'
-import { authed, bodyOf, fail, ok, originOf, page, route } from '../http.ts'
+import { authed, bodyOf, fail, flag, ok, originOf, page, route } from '../http.ts'
 import { cartLineRecord, findProduct, skuForPurchase } from '../seed/catalog.ts'
 import type { DemoState } from '../types.ts'
 import type { CartListRecord } from '../../src/types/order.ts'
-
-const flag = (v: unknown): 0 | 1 => (Number(v) === 1 ? 1 : 0)
 
 /** The user's lines of one cart, without buy-now lines. */
 function cartOf(st: DemoState, uid: number, is_purchase: 0 | 1) {

@@ -2,7 +2,7 @@
 import { ORDER_PATHS as P } from '../../src/api/orderPaths.ts'
 import type { CouponRecord } from '../../src/types/coupon.ts'
 import type { ComputedPriceRecord, OrderConfirmRecord } from '../../src/types/order.ts'
-import { authed, bodyOf, fail, now, num, ok, originOf, route } from '../http.ts'
+import { authed, bodyOf, fail, flag, now, num, ok, originOf, route } from '../http.ts'
 import { cartLineRecord, findProduct, skuForPurchase } from '../seed/catalog.ts'
 import { cents, PHONE_RE, yuan } from '../seed/money.ts'
 import { changeStock, couponRecord, ownOrder } from '../seed/orders.ts'
@@ -121,7 +121,7 @@ interface Delivery {
 function deliveryOf(state: DemoState, user: DemoUser, c: DemoConfirm, b: Body): Delivery | string {
   const shipping = num(b.shipping_type, 1) === 2 && !c.is_purchase ? 2 : 1
   const addressId = num(b.addressId)
-  const addressType = c.is_purchase ? (Number(b.address_type) === 1 ? 1 : 0) : null
+  const addressType = c.is_purchase ? flag(b.address_type) : null
   const base = { shipping, addressId, addressType } as const
   if (shipping === 2) {
     const realName = String(b.real_name ?? '')
@@ -237,7 +237,7 @@ export const checkoutHandlers = [
     P.orderConfirm,
     authed(async ({ request, user, state }) => {
       const b = await bodyOf(request)
-      const is_purchase = Number(b.is_purchase) === 1 ? 1 : 0
+      const is_purchase = flag(b.is_purchase)
       if (is_purchase && user.distributor !== 6) return fail('您还不是铺货商，无法进货')
       const ids = String(b.cartId ?? '')
         .split(',')
@@ -251,7 +251,7 @@ export const checkoutHandlers = [
       const err = stockError(state, ls)
       if (err) return fail(err)
       const orderKey = `ok${nextId(state)}${Math.random().toString(36).slice(2, 10)}`
-      state.orders.confirms.push({ orderKey, uid: user.uid, lineIds: ids, is_purchase, news: Number(b.new) === 1 ? 1 : 0, order_id: '' })
+      state.orders.confirms.push({ orderKey, uid: user.uid, lineIds: ids, is_purchase, news: flag(b.new), order_id: '' })
       const def = state.addresses.find((a) => a.uid === user.uid && a.is_default === 1)
       const goods = goodsTotal(state, ls)
       const origin = originOf(request)

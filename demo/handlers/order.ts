@@ -1,7 +1,7 @@
 // The order lists, the counts, the details and what a shopper does with an order; after-sales in its own file.
 import { ORDER_PATHS as P } from '../../src/api/orderPaths.ts'
 import type { OrderCountsRecord, OrderRecord } from '../../src/types/order.ts'
-import { authed, bodyOf, fail, now, num, ok, originOf, page, route } from '../http.ts'
+import { authed, bodyOf, fail, flag, now, num, ok, originOf, page, route } from '../http.ts'
 import { yuan } from '../seed/money.ts'
 import { changeStock, ownOrder, orderRecord, ordersOf } from '../seed/orders.ts'
 import type { DemoOrder, DemoState } from '../types.ts'
@@ -9,7 +9,7 @@ import { afterSaleHandlers } from './orderAfter.ts'
 
 function orderListOf(st: DemoState, uid: number, q: Record<string, unknown>): DemoOrder[] {
   const type = num(q.type, 0)
-  const purchase = q.is_purchase === undefined || q.is_purchase === '' ? 0 : Number(q.is_purchase) === 1 ? 1 : 0
+  const purchase = flag(q.is_purchase)
   const fits = (o: DemoOrder) => {
     if (type === -3) return o.state === -1 || o.state === -2
     if (type === 0) return o.state === 0 || o.state === 9
@@ -20,13 +20,12 @@ function orderListOf(st: DemoState, uid: number, q: Record<string, unknown>): De
     .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
 }
 
-
 export const orderHandlers = [
   route(
     P.orderData,
     authed(async ({ request, user, state }) => {
       const q = await bodyOf(request)
-      const purchase = Number(q.is_purchase) === 1 ? 1 : 0
+      const purchase = flag(q.is_purchase)
       const mine = ordersOf(state, user.uid, purchase)
       const n = (f: (o: DemoOrder) => boolean) => mine.filter(f).length
       const month = new Date(now() * 1000)

@@ -4,7 +4,10 @@ import { signIn, testWire, type WireRow } from '../../demo/testing'
 import * as distributor from './distributor'
 import * as member from './member'
 import * as message from './message'
-import { getConfigSetting } from './public'
+import * as content from './content'
+import { getConfigSetting, getLogo, gethandle, getShopConfig, user_invitation } from './public'
+import * as product from './store'
+import * as user from './user'
 
 const lastSent = () => demoLog().at(-1)
 
@@ -89,5 +92,37 @@ describe('getConfigSetting', () => {
     signIn(1)
     await getConfigSetting({ key: 'is_go_page' })
     expect(lastSent()?.headers['authori-zation']).toMatch(/^Bearer /)
+  })
+})
+
+describe('the sign-in guard of each area', () => {
+  // Signed out, the public calls reach the server and the others stop at the guard.
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['getProductDetail', () => product.getProductDetail(1), 'product/detail'],
+    ['getCategoryList', () => product.getCategoryList(), 'product/category'],
+    ['getReplyList', () => product.getReplyList(1, { page: 1, limit: 10, type: 0 }), 'product/reply/list'],
+    ['getDiy', () => content.getDiy(), 'v2/diy/get_diy'],
+    ['getArticleDetails', () => content.getArticleDetails(1), 'v2/article/details'],
+    ['getCity', () => content.getCity(), 'v2/city_list'],
+    ['verify_code', () => user.verify_code(), 'v2/verify_code'],
+    ['getShopConfig', () => getShopConfig(), 'v2/bind_status'],
+    ['getLogo', () => getLogo(), 'wechat/get_logo'],
+  ])('%s goes out signed out', async (_name, call, path) => {
+    await call().catch(() => undefined)
+    expect(lastSent()).toMatchObject({ path })
+    expect(lastSent()?.headers).not.toHaveProperty('authori-zation')
+  })
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['postCartAdd', () => product.postCartAdd({ productId: 1, cartNum: 1, new: 0, uniqueId: 'u1s0' })],
+    ['getCollectUserList', () => product.getCollectUserList({ page: 1, limit: 10 })],
+    ['getCouponV2', () => content.getCouponV2()],
+    ['getCoupons', () => content.getCoupons({ page: 1, limit: 10, product_id: 1 })],
+    ['getUserInfo', () => user.getUserInfo()],
+    ['gethandle', () => gethandle({ type: '/__demo/img/a.svg' })],
+    ['user_invitation', () => user_invitation({ invitation_code: 'OV0001' })],
+  ])('%s stops at the guard signed out', async (_name, call) => {
+    await expect(call()).rejects.toEqual({ msg: '未登陆' })
+    expect(demoLog()).toHaveLength(0)
   })
 })
