@@ -6,6 +6,8 @@ import { categoryIds, withOrigin } from '../seed/catalog.ts'
 import { cents, yuan } from '../seed/money.ts'
 import { addBill, addDistrBill, moneyOf, passwordFault, setMoney } from './settle.ts'
 import type { DemoDistributor, DemoState, DemoUser } from '../types.ts'
+import type { CountedList } from '../../src/types/api.ts'
+import type { AuthorizedAccount, DistributorBillListData, DistributorFriend, DistributorFunds, DistributorIndexData, PurchaseGoods, StoreListData, TargetAccount } from '../../src/types/distributor.ts'
 
 type Body = Record<string, unknown>
 
@@ -105,7 +107,7 @@ function hoardingTarget(state: DemoState, user: DemoUser, me: DemoDistributor, b
 export const distributorHandlers = [
   route(D.distributorIndex,
     asDistributor(({ request, user, me }) =>
-      ok({
+      ok<DistributorIndexData>({
         info: {
           master_uid: me.master_uid,
           master_account: me.master_account,
@@ -120,13 +122,13 @@ export const distributorHandlers = [
     ),
   ),
 
-  route(D.distrUser, asDistributor(({ me }) => ok({ now_quota_num: me.now_quota_num, funds_money: me.funds_money }))),
+  route(D.distrUser, asDistributor(({ me }) => ok<DistributorFunds>({ now_quota_num: me.now_quota_num, funds_money: me.funds_money }))),
 
   route(D.distributorBillList,
     asDistributor(({ state, me, body }) => {
       const mine = state.distribution.bills.filter((b) => b.uid === me.uid).sort((a, b) => b.add_time - a.add_time || b.id - a.id)
       const list = page(mine, body).map(({ title, add_time, pm, number }) => ({ title, add_time, pm, number }))
-      return ok({ list, count: mine.length, distributor: { now_quota_num: me.now_quota_num, funds_money: me.funds_money } })
+      return ok<DistributorBillListData>({ list, count: mine.length, distributor: { now_quota_num: me.now_quota_num, funds_money: me.funds_money } })
     }),
   ),
 
@@ -153,7 +155,7 @@ export const distributorHandlers = [
         const { avatar, nickname } = identity(state, d, request)
         return { avatar, nickname, company_name: d.company_name, add_time: d.add_time, quota_num: d.quota_num, pay_price: d.pay_price }
       })
-      return ok({ list, count: mine.length })
+      return ok<CountedList<DistributorFriend>>({ list, count: mine.length })
     }),
   ),
 
@@ -175,7 +177,7 @@ export const distributorHandlers = [
     asDistributor(({ request, state, me, body }) => {
       const mine = state.distribution.stores.filter((s) => s.uid === me.uid).sort((a, b) => b.create_time - a.create_time)
       const shown = text(body.status) === '1' ? mine.filter((s) => s.status === 1) : mine
-      return ok({ list: page(shown, body).map((s) => storeRecord(s, originOf(request))), count: shown.length, number: mine.length })
+      return ok<StoreListData>({ list: page(shown, body).map((s) => storeRecord(s, originOf(request))), count: shown.length, number: mine.length })
     }),
   ),
 
@@ -212,7 +214,7 @@ export const distributorHandlers = [
       const words = text(body.store_name).trim()
       const goods = state.catalog.products.filter((p) => p.is_purchase === 1 && (!cates || cates.includes(p.cate_id)) && (!words || p.store_name.includes(words)))
       const rows = page(goods, body).map(({ id, image, store_name, ot_price, unit_name }) => ({ id, image, store_name, ot_price, unit_name }))
-      return ok(withOrigin(rows, originOf(request)))
+      return ok<PurchaseGoods[]>(withOrigin(rows, originOf(request)))
     }),
   ),
 
@@ -231,7 +233,7 @@ export const distributorHandlers = [
         twenty_five: d.twenty_five,
         status: d.status,
       }))
-      return ok({ list, count: subs.length })
+      return ok<CountedList<AuthorizedAccount>>({ list, count: subs.length })
     }, true),
   ),
 
@@ -240,7 +242,7 @@ export const distributorHandlers = [
       const target = empowerTarget(state, user, body)
       if (typeof target === 'string') return fail(target)
       state.distribution.checks.set(`${me.uid}:empower`, canonical(body, EMPOWER_KEYS))
-      return ok({ avatar: withOrigin(target.avatar, originOf(request)), nickname: target.nickname, phone: target.phone, distributor: target.distributor })
+      return ok<TargetAccount>({ avatar: withOrigin(target.avatar, originOf(request)), nickname: target.nickname, phone: target.phone, distributor: target.distributor })
     }, true),
   ),
 
@@ -329,7 +331,7 @@ export const distributorHandlers = [
       const r = hoardingTarget(state, user, me, body)
       if (typeof r === 'string') return fail(r)
       state.distribution.checks.set(`${me.uid}:hoarding`, canonical(body, HOARDING_KEYS))
-      return ok({ avatar: withOrigin(r.target.avatar, originOf(request)), nickname: r.target.nickname, phone: r.target.phone })
+      return ok<TargetAccount>({ avatar: withOrigin(r.target.avatar, originOf(request)), nickname: r.target.nickname, phone: r.target.phone })
     }, true),
   ),
 

@@ -5,6 +5,7 @@ import { DEMO_SMS_CODE } from '../seed/login.ts'
 import { withOrigin } from '../seed/catalog.ts'
 import { idCheck } from '../seed/member.ts'
 import { PHONE_RE as MOBILE } from '../seed/money.ts'
+import type { BankCodeRecord, BankListData, RealNameData } from '../../src/types/member.ts'
 
 const DATE8 = /^\d{8}$/
 const CARD_TYPES = ['D', 'C', 'S']
@@ -33,9 +34,9 @@ export const memberHandlers = [
   route(M.getReal,
     authed(({ request, user, state }) => {
       const rec = state.member.realNames.find((r) => r.uid === user.uid)
-      if (!rec) return ok({})
+      if (!rec) return ok<RealNameData>({})
       const { uid: _uid, ...real } = rec
-      return ok({ real: withOrigin(real, originOf(request)) })
+      return ok<RealNameData>({ real: withOrigin(real, originOf(request)) })
     }),
   ),
 
@@ -79,7 +80,7 @@ export const memberHandlers = [
       const mine = state.member.bankCards.filter((c) => c.uid === user.uid)
       // Cash-out goes to debit cards only.
       const shown = type === 'tixian' ? mine.filter((c) => c.dc_type === 'D' || c.dc_type === '') : mine
-      return ok({ bank: shown.map(({ uid: _uid, ...card }) => card) })
+      return ok<BankListData>({ bank: shown.map(({ uid: _uid, ...card }) => card) })
     }),
   ),
 
@@ -106,7 +107,7 @@ export const memberHandlers = [
       const trans_id = `T${Date.now()}${nextId(state)}`
       state.member.bankApplies = state.member.bankApplies.filter((a) => a.uid !== user.uid)
       state.member.bankApplies.push({ trans_id, uid: user.uid, phone: text(b.phone), bank_card: text(b.bank_card), bank_name: text(b.bank_name), dc_type: text(b.dc_type) })
-      return ok({ trans_id }, '验证码已发送')
+      return ok<BankCodeRecord>({ trans_id }, '验证码已发送')
     }),
   ),
 

@@ -1,12 +1,13 @@
 import { MESSAGE_PATHS as M } from '../../src/api/messagePaths.ts'
 import { authed, bodyOf, fail, ok, page, route } from '../http.ts'
+import type { MessageListData } from '../../src/types/message.ts'
 
 export const messageHandlers = [
   route(M.getMesg,
     authed(async ({ request, user, state }) => {
       const mine = state.messages.filter((m) => m.uid === user.uid).sort((a, b) => b.add_time - a.add_time || b.msg_id - a.msg_id)
       const list = page(mine, await bodyOf(request)).map(({ uid: _uid, ...m }) => m)
-      return ok({ list, count: mine.length })
+      return ok<MessageListData>({ list, count: mine.length })
     }),
   ),
 

@@ -2,6 +2,7 @@ import { PUBLIC_PATHS as P } from '../../src/api/publicPaths.ts'
 import { authed, bodyOf, fail, now, ok, originOf, stateOf, route } from '../http.ts'
 import { addInvitee } from '../seed/account.ts'
 import { settingValue } from '../seed/settings.ts'
+import type { BindStatusRecord, ConfigSettingReply, LogoRecord } from '../../src/types/public.ts'
 
 export const publicHandlers = [
   route(P.getConfigSetting, async ({ request }) => {
@@ -11,13 +12,13 @@ export const publicHandlers = [
     if (Array.isArray(key)) {
       const value: Record<string, string> = {}
       for (const k of key) value[String(k)] = settingValue(st.settings[String(k)], origin)
-      return ok({ value })
+      return ok<ConfigSettingReply<Record<string, string>>>({ value })
     }
     if (typeof key !== 'string' || !key) return fail('参数错误')
-    return ok({ value: settingValue(st.settings[key], origin) })
+    return ok<ConfigSettingReply>({ value: settingValue(st.settings[key], origin) })
   }),
-  route(P.getShopConfig, ({ request }) => ok({ status: stateOf(request).bindStatus })),
-  route(P.getLogo, ({ request }) => ok({ logo_url: `${originOf(request)}/__demo/img/logo.svg?w=240&h=240&t=Orvanta`, logo_square: '' })),
+  route(P.getShopConfig, ({ request }) => ok<BindStatusRecord>({ status: stateOf(request).bindStatus })),
+  route(P.getLogo, ({ request }) => ok<LogoRecord>({ logo_url: `${originOf(request)}/__demo/img/logo.svg?w=240&h=240&t=Orvanta`, logo_square: '' })),
   route(P.getShare, () => ok({ title: 'Orvanta', synopsis: '一站式好物商城', img: '' })),
   route(P.follow, () => ok({ qrcode: '' })),
   route(P.user_invitation,

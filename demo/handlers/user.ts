@@ -16,6 +16,7 @@ import type { AddressRecord } from '../../src/types/address.ts'
 import type { InvoiceHeaderRecord } from '../../src/types/invoice.ts'
 import type { StoreRecord } from '../../src/types/distributor.ts'
 import type { BillRecord, ChatRecordReply, FriendRecord, MenuListRecord, SpreadPeopleRecord } from '../../src/types/user.ts'
+import type { WalletInfoRecord } from '../../src/types/user.ts'
 
 const PAY_PWD_RE = /^\d{6,8}$/
 const EMAIL_RE = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
@@ -131,7 +132,7 @@ export const userHandlers = [
   route(
     U.MyWalletInfo,
     authed(({ user }) =>
-      ok({
+      ok<WalletInfoRecord>({
         all_money: user.now_money,
         cash_min_price: yuan(CASH_MIN),
         cash_max_price: yuan(CASH_MAX),
