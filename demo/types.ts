@@ -2,6 +2,7 @@
 // Records the client reads as they are stored here extend the client's record types, so the two cannot drift.
 import type { AddressRecord } from '../src/types/address.ts'
 import type { PurchaseFlag } from '../src/types/api.ts'
+import type { DistributorApplication } from '../src/types/application.ts'
 import type { LiveRoomRecord, RegionNode } from '../src/types/content.ts'
 import type { DistributorInfo, DistributorUser, StoreRecord } from '../src/types/distributor.ts'
 import type { InvoiceHeaderRecord } from '../src/types/invoice.ts'
@@ -382,7 +383,7 @@ export interface DemoApplication {
   uid: number
   status: 0 | 1 | 2
   remark: string
-  form: Record<string, string>
+  form: DistributorApplication
 }
 
 export interface DemoAccount {

@@ -10,6 +10,7 @@ import { PHONE_RE as PHONE } from '../seed/money.ts'
 import { newUser, userRecord } from '../seed/users.ts'
 import { nextId } from '../state.ts'
 import type { DemoState, DemoUser } from '../types.ts'
+import type { CaptchaKeyRecord, TokenRecord } from '../../src/types/user.ts'
 
 const CAPTCHA_TTL = 600
 const SMS_TTL = 600
@@ -63,7 +64,7 @@ export const loginHandlers = [
     const key = `${nextId(st)}${Math.random().toString(36).slice(2, 12)}`
     const code = String(Math.floor(1000 + Math.random() * 9000))
     st.login.captchas.set(key, { code, until: now() + CAPTCHA_TTL })
-    return ok({ key })
+    return ok<CaptchaKeyRecord>({ key })
   }),
   route(P.smsCaptcha, ({ request }) => {
     const st = stateOf(request)
@@ -81,7 +82,7 @@ export const loginHandlers = [
     const u = findAccount(st, account)
     if (!u || u.password !== text(b.password)) return fail('账号或密码错误')
     const token = issueToken(st, u.uid)
-    return ok({ token, expires_time: now() + TOKEN_TTL }, '登录成功')
+    return ok<TokenRecord>({ token, expires_time: now() + TOKEN_TTL }, '登录成功')
   }),
   route(U.getUserInfo,
     authed(({ request, user, state }) => ok(userRecord(state, user, originOf(request)))),

@@ -17,6 +17,7 @@ import type { InvoiceHeaderRecord } from '../../src/types/invoice.ts'
 import type { StoreRecord } from '../../src/types/distributor.ts'
 import type { BillRecord, ChatRecordReply, FriendRecord, MenuListRecord, SpreadPeopleRecord } from '../../src/types/user.ts'
 import type { WalletInfoRecord } from '../../src/types/user.ts'
+import type { DistributorApplication, SavedDistributorApplication } from '../../src/types/application.ts'
 
 const PAY_PWD_RE = /^\d{6,8}$/
 const EMAIL_RE = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
@@ -238,7 +239,7 @@ export const userHandlers = [
     U.getAddressDefault,
     authed(({ user, state }) => {
       const a = state.addresses.find((x) => x.uid === user.uid && x.is_default === 1)
-      return ok(a ? addressRecord(a) : {})
+      return ok<AddressRecord | Record<string, never>>(a ? addressRecord(a) : {})
     }),
   ),
   route(
@@ -309,7 +310,7 @@ export const userHandlers = [
     U.distributorDetail,
     authed(({ user, state }) => {
       const a = state.account.applications.find((x) => x.uid === user.uid)
-      return ok(a ? { ...a.form, status: a.status, remark: a.remark } : [])
+      return ok<SavedDistributorApplication | []>(a ? { ...a.form, status: a.status, remark: a.remark } : [])
     }),
   ),
   route(
@@ -320,7 +321,7 @@ export const userHandlers = [
       const old = state.account.applications.find((x) => x.uid === user.uid)
       if (old && old.status === 0) return fail('您的申请正在审核中')
       if (old && old.status === 1) return fail('您已是铺货商')
-      const form: Record<string, string> = {}
+      const form = {} as DistributorApplication
       for (const k of APPLICATION_FIELDS) form[k] = text(b[k], 200)
       if (!form.company_name) return fail('请填写企业名称')
       if (!PHONE_RE.test(form.phone)) return fail('请填写正确的联系手机号')

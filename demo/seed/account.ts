@@ -1,6 +1,7 @@
 import { img } from './catalog.ts'
 import { DAY, SEED_TIME } from './money.ts'
 import type { DemoAccount, DemoChatMessage, DemoFriend } from '../types.ts'
+import type { DistributorApplication } from '../../src/types/application.ts'
 
 /** Puts a user who joined with an invitation code into the inviter's friends. */
 export function addInvitee(acc: DemoAccount, inviterUid: number, u: { uid: number; nickname: string; avatar: string }, at: number): void {
@@ -15,7 +16,7 @@ export const APPLICATION_FIELDS = [
   'shang_code', 'type', 'company_name', 'phone', 'email', 'business_license', 'business_license_img',
   'user_name', 'user_phone', 'id_card', 'id_card_front', 'id_card_back',
   'account_type', 'account', 'open_account', 'bank_name', 'bank_outlets', 'bank_area',
-] as const
+] as const satisfies readonly (keyof DistributorApplication)[]
 
 /** The service menu of the user centre. */
 export function menuList() {
