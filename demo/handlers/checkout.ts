@@ -40,7 +40,7 @@ function couponFor(st: DemoState, uid: number, couponId: number, goods: number) 
   return st.orders.coupons.find((c) => c.id === couponId && c.uid === uid && !c.used && c.use_min_price <= goods)
 }
 
-function priced(st: DemoState, uid: number, lines: DemoCartLine[], b: Record<string, unknown>) {
+function priced(st: DemoState, uid: number, lines: DemoCartLine[], b: Body) {
   const goods = goodsTotal(st, lines)
   const ship = postage(st, uid, goods, num(b.addressId), num(b.shipping_type, 1))
   const coupon = couponFor(st, uid, num(b.couponId), goods)
