@@ -132,7 +132,6 @@ export const controlHandlers = [
   }),
 ]
 
-
 /** A new bearer token for a user. */
 export function issueToken(st: ReturnType<typeof stateFor>, uid: number): string {
   const token = `demo-${uid}-${nextId(st)}-${Math.random().toString(36).slice(2, 10)}`

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { bodyOf, stateOf } from './http.ts'
-import { img, type DemoProduct } from './seed/catalog.ts'
+import { img } from './seed/catalog.ts'
+import type { DemoProduct } from './types.ts'
 
 /** Upper bound for a grown catalogue: enough for long-list checks, small enough to keep a session cheap. */
 export const GROW_MAX = 2000

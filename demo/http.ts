@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import type { Endpoint } from '../src/api/orderPaths.ts'
-import { stateFor, type DemoState, type DemoUser } from './state.ts'
+import type { Endpoint } from '../src/api/endpoint.ts'
+import { stateFor } from './state.ts'
+import type { DemoState, DemoUser } from './types.ts'
 
 export const SESSION_COOKIE = 'demo_session'
 
@@ -23,7 +24,8 @@ export function originOf(request: Request): string {
   return `${u.protocol}//${u.host}`
 }
 
-export function ok(data: unknown = null, msg = 'success') {
+/** A success reply; `ok<Record>(...)` checks the data against the client's record type. */
+export function ok<T = unknown>(data: T = null as T, msg = 'success') {
   return HttpResponse.json({ status: 200, msg, data })
 }
 
@@ -73,6 +75,9 @@ export function authed(fn: Resolver) {
     return fn({ request, params, user, state: stateOf(request) })
   }
 }
+
+/** A 0/1 field of a request, such as \`is_purchase\`: 1 only when it says 1. */
+export const flag = (v: unknown): 0 | 1 => (Number(v) === 1 ? 1 : 0)
 
 export function num(v: unknown, fallback = 0): number {
   const n = Number(v)

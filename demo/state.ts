@@ -1,45 +1,19 @@
-import { seedCatalog, type DemoCartLine, type DemoCatalog } from './seed/catalog.ts'
-import { seedContent, type DemoContent } from './seed/content.ts'
+import { seedCatalog } from './seed/catalog.ts'
+import { seedContent } from './seed/content.ts'
 import { seedSettings } from './seed/settings.ts'
-import { seedLogin, type LoginSlice } from './seed/login.ts'
-import { seedAddresses, type DemoAddress } from './seed/addresses.ts'
-import { seedInvoices, type DemoInvoiceHeader } from './seed/invoices.ts'
-import { seedWallet, type DemoWallet } from './seed/wallet.ts'
-import { seedAccount, type DemoAccount } from './seed/account.ts'
-import { seedOrders, type DemoOrders } from './seed/orders.ts'
-import { seedHouse, type DemoHouse } from './seed/house.ts'
+import { seedLogin } from './seed/login.ts'
+import { seedAddresses } from './seed/addresses.ts'
+import { seedInvoices } from './seed/invoices.ts'
+import { seedWallet } from './seed/wallet.ts'
+import { seedAccount } from './seed/account.ts'
+import { seedOrders } from './seed/orders.ts'
+import { seedHouse } from './seed/house.ts'
 import { seedCartLines } from './seed/cartLines.ts'
-import { seedUsers, type DemoUser } from './seed/users.ts'
-import { seedDistribution, type DistributionState } from './seed/distributor.ts'
-import { seedMember, type MemberState } from './seed/member.ts'
-import { seedMessages, type DemoMessage } from './seed/messages.ts'
-
-export type { DemoUser } from './seed/users.ts'
-
-/** One shop in memory. Each family's seed adds its slice here. */
-export interface DemoState {
-  seq: number
-  settings: Record<string, string>
-  users: DemoUser[]
-  /** token -> uid */
-  tokens: Map<string, number>
-  bindStatus: number
-  catalog: DemoCatalog
-  /** cart lines of every user, both carts (`is_purchase`) */
-  cart: DemoCartLine[]
-  distribution: DistributionState
-  member: MemberState
-  messages: DemoMessage[]
-  login: LoginSlice
-  addresses: DemoAddress[]
-  invoices: DemoInvoiceHeader[]
-  wallet: DemoWallet
-  account: DemoAccount
-  orders: DemoOrders
-  /** stock-holding orders, their operations and bills */
-  house: DemoHouse
-  content: DemoContent
-}
+import { seedUsers } from './seed/users.ts'
+import { seedDistribution } from './seed/distributor.ts'
+import { seedMember } from './seed/member.ts'
+import { seedMessages } from './seed/messages.ts'
+import type { DemoState } from './types.ts'
 
 export function createState(): DemoState {
   const catalog = seedCatalog()

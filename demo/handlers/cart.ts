@@ -1,9 +1,8 @@
 import { ORDER_PATHS as P } from '../../src/api/orderPaths.ts'
-import { authed, bodyOf, fail, ok, originOf, page, route } from '../http.ts'
+import { authed, bodyOf, fail, flag, ok, originOf, page, route } from '../http.ts'
 import { cartLineRecord, findProduct, skuForPurchase } from '../seed/catalog.ts'
-import type { DemoState } from '../state.ts'
-
-const flag = (v: unknown): 0 | 1 => (Number(v) === 1 ? 1 : 0)
+import type { DemoState } from '../types.ts'
+import type { CartListRecord } from '../../src/types/order.ts'
 
 /** The user's lines of one cart, without buy-now lines. */
 function cartOf(st: DemoState, uid: number, is_purchase: 0 | 1) {
@@ -31,14 +30,14 @@ export const cartHandlers = [
         .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
         .map((l) => cartLineRecord(state.catalog, l, origin))
       const wanted = page(lines.filter((l) => (Number(q.status) === 0 ? !l.attrStatus : l.attrStatus)), q, 20)
-      return ok(Number(q.status) === 0 ? { valid: [], invalid: wanted } : { valid: wanted, invalid: [] })
+      return ok<CartListRecord>(Number(q.status) === 0 ? { valid: [], invalid: wanted } : { valid: wanted, invalid: [] })
     }),
   ),
   route(
     P.getCartCounts,
     authed(async ({ request, user, state }) => {
       const q = await bodyOf(request)
-      return ok({ count: cartOf(state, user.uid, flag(q.is_purchase)).length })
+      return ok<{ count: number }>({ count: cartOf(state, user.uid, flag(q.is_purchase)).length })
     }),
   ),
   route(

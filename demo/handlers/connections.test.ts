@@ -1,19 +1,10 @@
 // One shop: what one endpoint changes, the others show.
 import { describe, expect, test } from 'vitest'
 import { DEMO_SMS_CODE } from '../seed/login.ts'
-import { demoState, tokenFor } from '../testing.ts'
+import type { ApiResponse } from '../../src/types/api.ts'
+import { demoCall, demoState } from '../testing.ts'
 
-type Reply = { status: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(uid: number, path: string, body?: Record<string, unknown>, query?: Record<string, unknown>): Promise<Reply> {
-  const qs = query ? `?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}` : ''
-  const res = await fetch(`http://localhost/api/${path}${qs}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', 'Authori-zation': `Bearer ${tokenFor(uid)}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Reply
-}
+const call = (uid: number, path: string, body?: Record<string, unknown>, query?: Record<string, unknown>) => demoCall(path, { uid, body, query })
 
 /** Confirms cart lines and creates the order with a pay type. */
 async function createOrder(uid: number, cartId: string | number, is_purchase: 0 | 1, extra: Record<string, unknown>) {
@@ -115,7 +106,7 @@ describe('retail stores', () => {
 
 describe('bank cards', () => {
   // uid 1 holds cards 1 and 2; card 3 is uid 2's.
-  test.each<[string, (bank_id: unknown) => Promise<Reply>]>([
+  test.each<[string, (bank_id: unknown) => Promise<ApiResponse>]>([
     ['order creation', async (bank_id) => createOrder(1, (await call(1, 'cart/add', { productId: 6, cartNum: 1, uniqueId: 'u6s0', new: 0 })).data.cartId, 0, { payType: 'bank', addressId: 1, bank_id })],
     ['order payment', async (bank_id) => call(1, 'order/pay', { uni: (await call(1, 'order/list', undefined, { type: 0, page: 1, limit: 5 })).data[0].order_id, paytype: 'bank', bank_id })],
     ['stock-holding order', (bank_id) => call(1, 'order_house/create_order', { productId: 28, cartNum: 10, payType: 'bank', bank_id })],

@@ -1,14 +1,14 @@
 import { http, HttpResponse } from 'msw'
 import { CONTENT_PATHS as C } from '../../src/api/contentPaths.ts'
 import { authed, fail, num, ok, originOf, page, queryOf, stateOf, route } from '../http.ts'
-import type { DemoCoupon } from '../seed/content.ts'
-import type { DemoState } from '../state.ts'
+import type { DemoShopCoupon, DemoState } from '../types.ts'
+import type { ArticleListItem, ArticleRecord, CouponListReply, CouponPopupRecord, DiyLayoutRecord, IndexDataRecord, LiveRoomRecord, RegionNode } from '../../src/types/content.ts'
 
 function filled<T>(value: T, origin: string): T {
   return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as T
 }
 
-function couponRecord(c: DemoCoupon, st: DemoState, uid: number) {
+function couponRecord(c: DemoShopCoupon, st: DemoState, uid: number) {
   const taken = st.content.received.some((r) => r.uid === uid && r.coupon_id === c.id)
   return {
     id: c.id,
@@ -48,15 +48,15 @@ export const contentHandlers = [
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="${d}" fill="none" stroke="${color}" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round"/></svg>`
     return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' } })
   }),
-  route(C.getDiy, ({ request }) => ok(filled(stateOf(request).content.layout, originOf(request)))),
-  route(C.getIndexData, ({ request }) => ok({ site_name: stateOf(request).content.siteName })),
+  route(C.getDiy, ({ request }) => ok<DiyLayoutRecord>(filled(stateOf(request).content.layout, originOf(request)))),
+  route(C.getIndexData, ({ request }) => ok<IndexDataRecord>({ site_name: stateOf(request).content.siteName })),
   route(C.getCouponV2,
-    authed(({ request, state }) => ok({ image: filled(state.content.popupImage, originOf(request)), list: state.content.daily.map((c) => couponRecord(c, state, 0)) })),
+    authed(({ request, state }) => ok<CouponPopupRecord>({ image: filled(state.content.popupImage, originOf(request)), list: state.content.daily.map((c) => couponRecord(c, state, 0)) })),
   ),
   route(C.getCouponNewUser,
     authed(({ request, user, state }) => {
       const show = state.content.newUserUids.includes(user.uid)
-      return ok({ show, image: filled(state.content.popupImage, originOf(request)), list: show ? state.content.newUser.map((c) => couponRecord(c, state, user.uid)) : [] })
+      return ok<CouponPopupRecord & { show: boolean }>({ show, image: filled(state.content.popupImage, originOf(request)), list: show ? state.content.newUser.map((c) => couponRecord(c, state, user.uid)) : [] })
     }),
   ),
   route(C.getCoupons,
@@ -69,7 +69,7 @@ export const contentHandlers = [
       )
       const count = [0, 1, 2].map((t) => fits.filter((c) => c.type === t).length)
       const list = q.type === undefined || q.type === '' ? fits : fits.filter((c) => c.type === num(q.type, -1))
-      return ok({ count, list: page(list, q, 20).map((c) => couponRecord(c, state, user.uid)) })
+      return ok<CouponListReply>({ count, list: page(list, q, 20).map((c) => couponRecord(c, state, user.uid)) })
     }),
   ),
   route(C.getArticleDetails, ({ request }) => {
@@ -85,15 +85,15 @@ export const contentHandlers = [
       : a.product_id
         ? { id: a.product_id, image: `${origin}/__demo/img/product_${a.product_id}.svg?w=400&h=400`, store_name: '海南金钻凤梨', price: '39.90', ot_price: '51.87' }
         : {}
-    return ok(filled({ id: a.id, title: a.title, catename: a.catename, add_time: a.add_time, content: a.content, store_info }, origin))
+    return ok<ArticleRecord>(filled({ id: a.id, title: a.title, catename: a.catename, add_time: a.add_time, content: a.content, store_info }, origin))
   }),
   route(C.getArticleList, ({ request }) => {
     const st = stateOf(request)
     const rows = st.content.articles
       .filter((a) => a.listed)
       .map(({ id, title, catename, add_time, image_input, synopsis }) => ({ id, title, catename, add_time, image_input, synopsis }))
-    return ok(filled(page(rows, queryOf(request)), originOf(request)))
+    return ok<ArticleListItem[]>(filled(page(rows, queryOf(request)), originOf(request)))
   }),
-  route(C.getLiveList, ({ request }) => ok(filled(page(stateOf(request).content.live, queryOf(request)), originOf(request)))),
-  route(C.getCity, ({ request }) => ok(stateOf(request).content.regions)),
+  route(C.getLiveList, ({ request }) => ok<LiveRoomRecord[]>(filled(page(stateOf(request).content.live, queryOf(request)), originOf(request)))),
+  route(C.getCity, ({ request }) => ok<RegionNode[]>(stateOf(request).content.regions)),
 ]

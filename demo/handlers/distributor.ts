@@ -1,10 +1,13 @@
-import { http } from 'msw'
-import { authed, bodyOf, fail, now, num, ok, originOf, page } from '../http.ts'
-import type { DemoState, DemoUser } from '../state.ts'
-import { storeRecord, type DemoDistributor } from '../seed/distributor.ts'
+import { DISTRIBUTOR_PATHS as D } from '../../src/api/distributorPaths.ts'
+import { authed, bodyOf, fail, now, num, ok, originOf, page, route } from '../http.ts'
+
+import { storeRecord } from '../seed/distributor.ts'
 import { categoryIds, withOrigin } from '../seed/catalog.ts'
 import { cents, yuan } from '../seed/money.ts'
 import { addBill, addDistrBill, moneyOf, passwordFault, setMoney } from './settle.ts'
+import type { DemoDistributor, DemoState, DemoUser } from '../types.ts'
+import type { CountedList } from '../../src/types/api.ts'
+import type { AuthorizedAccount, DistributorBillListData, DistributorFriend, DistributorFunds, DistributorIndexData, PurchaseGoods, StoreListData, TargetAccount } from '../../src/types/distributor.ts'
 
 type Body = Record<string, unknown>
 
@@ -102,10 +105,9 @@ function hoardingTarget(state: DemoState, user: DemoUser, me: DemoDistributor, b
 }
 
 export const distributorHandlers = [
-  http.get(
-    '*/api/v3/distributor/index',
+  route(D.distributorIndex,
     asDistributor(({ request, user, me }) =>
-      ok({
+      ok<DistributorIndexData>({
         info: {
           master_uid: me.master_uid,
           master_account: me.master_account,
@@ -120,19 +122,17 @@ export const distributorHandlers = [
     ),
   ),
 
-  http.get('*/api/v3/distributor/distrUser', asDistributor(({ me }) => ok({ now_quota_num: me.now_quota_num, funds_money: me.funds_money }))),
+  route(D.distrUser, asDistributor(({ me }) => ok<DistributorFunds>({ now_quota_num: me.now_quota_num, funds_money: me.funds_money }))),
 
-  http.get(
-    '*/api/v3/distributor/bill_list',
+  route(D.distributorBillList,
     asDistributor(({ state, me, body }) => {
       const mine = state.distribution.bills.filter((b) => b.uid === me.uid).sort((a, b) => b.add_time - a.add_time || b.id - a.id)
       const list = page(mine, body).map(({ title, add_time, pm, number }) => ({ title, add_time, pm, number }))
-      return ok({ list, count: mine.length, distributor: { now_quota_num: me.now_quota_num, funds_money: me.funds_money } })
+      return ok<DistributorBillListData>({ list, count: mine.length, distributor: { now_quota_num: me.now_quota_num, funds_money: me.funds_money } })
     }),
   ),
 
-  http.post(
-    '*/api/v3/distributor/transferMoney',
+  route(D.transferMoney,
     asDistributor(({ user, state, me, body }) => {
       const amountText = text(body.transfer_num).trim()
       if (!MONEY.test(amountText) || cents(amountText) <= 0) return fail('请输入正确的划拨金额')
@@ -148,20 +148,18 @@ export const distributorHandlers = [
     }),
   ),
 
-  http.get(
-    '*/api/v3/distributor/friend_list',
+  route(D.friendList,
     asDistributor(({ request, state, me, body }) => {
       const mine = state.distribution.distributors.filter((d) => d.shang_uid === me.uid).sort((a, b) => b.add_time - a.add_time)
       const list = page(mine, body).map((d) => {
         const { avatar, nickname } = identity(state, d, request)
         return { avatar, nickname, company_name: d.company_name, add_time: d.add_time, quota_num: d.quota_num, pay_price: d.pay_price }
       })
-      return ok({ list, count: mine.length })
+      return ok<CountedList<DistributorFriend>>({ list, count: mine.length })
     }),
   ),
 
-  http.post(
-    '*/api/v3/distributor/bind',
+  route(D.friendBind,
     asDistributor(({ state, me, body }) => {
       if (me.shang_uid) return fail('您已绑定邀请人')
       const code = text(body.code).trim()
@@ -175,17 +173,15 @@ export const distributorHandlers = [
     }, true),
   ),
 
-  http.get(
-    '*/api/v3/shop/index',
+  route(D.shopList,
     asDistributor(({ request, state, me, body }) => {
       const mine = state.distribution.stores.filter((s) => s.uid === me.uid).sort((a, b) => b.create_time - a.create_time)
       const shown = text(body.status) === '1' ? mine.filter((s) => s.status === 1) : mine
-      return ok({ list: page(shown, body).map((s) => storeRecord(s, originOf(request))), count: shown.length, number: mine.length })
+      return ok<StoreListData>({ list: page(shown, body).map((s) => storeRecord(s, originOf(request))), count: shown.length, number: mine.length })
     }),
   ),
 
-  http.post(
-    '*/api/v3/shop/edit',
+  route(D.shopEdit,
     asDistributor(({ state, me, body }) => {
       const store = state.distribution.stores.find((s) => s.id === num(body.id, -1) && s.uid === me.uid)
       if (!store) return fail('店铺不存在')
@@ -211,20 +207,18 @@ export const distributorHandlers = [
     }),
   ),
 
-  http.get(
-    '*/api/product/purchase',
+  route(D.purchase,
     asDistributor(({ request, state, body }) => {
       const cate = num(body.cate_id, 0)
       const cates = cate ? categoryIds(state.catalog, cate) : null
       const words = text(body.store_name).trim()
       const goods = state.catalog.products.filter((p) => p.is_purchase === 1 && (!cates || cates.includes(p.cate_id)) && (!words || p.store_name.includes(words)))
       const rows = page(goods, body).map(({ id, image, store_name, ot_price, unit_name }) => ({ id, image, store_name, ot_price, unit_name }))
-      return ok(withOrigin(rows, originOf(request)))
+      return ok<PurchaseGoods[]>(withOrigin(rows, originOf(request)))
     }),
   ),
 
-  http.get(
-    '*/api/v3/distributor/empowerList',
+  route(D.empowerList,
     asDistributor(({ request, state, me, body }) => {
       const subs = state.distribution.distributors.filter((d) => d.master_uid === me.uid).sort((a, b) => b.add_time - a.add_time)
       const list = page(subs, body).map((d) => ({
@@ -239,22 +233,20 @@ export const distributorHandlers = [
         twenty_five: d.twenty_five,
         status: d.status,
       }))
-      return ok({ list, count: subs.length })
+      return ok<CountedList<AuthorizedAccount>>({ list, count: subs.length })
     }, true),
   ),
 
-  http.post(
-    '*/api/v3/distributor/cha_empower',
+  route(D.chaEmpower,
     asDistributor(({ request, user, state, me, body }) => {
       const target = empowerTarget(state, user, body)
       if (typeof target === 'string') return fail(target)
       state.distribution.checks.set(`${me.uid}:empower`, canonical(body, EMPOWER_KEYS))
-      return ok({ avatar: withOrigin(target.avatar, originOf(request)), nickname: target.nickname, phone: target.phone, distributor: target.distributor })
+      return ok<TargetAccount>({ avatar: withOrigin(target.avatar, originOf(request)), nickname: target.nickname, phone: target.phone, distributor: target.distributor })
     }, true),
   ),
 
-  http.post(
-    '*/api/v3/distributor/confirmEmpower',
+  route(D.confirmEmpower,
     asDistributor(({ user, state, me, body }) => {
       const key = `${me.uid}:empower`
       if (state.distribution.checks.get(key) !== canonical(body, EMPOWER_KEYS)) return fail('授权信息与核对时不一致，请重新核对')
@@ -290,8 +282,7 @@ export const distributorHandlers = [
     }, true),
   ),
 
-  http.post(
-    '*/api/v3/distributor/openEmpower',
+  route(D.openEmpower,
     asDistributor(({ state, me, body }) => {
       const sub = recordOf(state, num(body.uid, -1))
       if (!sub || sub.master_uid !== me.uid || num(body.master_uid, -1) !== me.uid) return fail('授权账号不存在')
@@ -302,8 +293,7 @@ export const distributorHandlers = [
     }, true),
   ),
 
-  http.post(
-    '*/api/v3/distributor/saveBonus',
+  route(D.saveBonus,
     asDistributor(({ state, me, body }) => {
       const sub = recordOf(state, num(body.uid, -1))
       if (!sub || sub.master_uid !== me.uid || num(body.master_uid, -1) !== me.uid) return fail('授权账号不存在')
@@ -315,8 +305,7 @@ export const distributorHandlers = [
     }, true),
   ),
 
-  http.post(
-    '*/api/v3/distributor/delEmpower',
+  route(D.delEmpower,
     asDistributor(({ user, state, me, body }) => {
       const sub = recordOf(state, num(body.shou_uid, -1))
       if (!sub || sub.master_uid !== me.uid) return fail('授权账号不存在')
@@ -337,18 +326,16 @@ export const distributorHandlers = [
     }, true),
   ),
 
-  http.post(
-    '*/api/v3/distributor/chaHoarding',
+  route(D.chaHoarding,
     asDistributor(({ request, user, state, me, body }) => {
       const r = hoardingTarget(state, user, me, body)
       if (typeof r === 'string') return fail(r)
       state.distribution.checks.set(`${me.uid}:hoarding`, canonical(body, HOARDING_KEYS))
-      return ok({ avatar: withOrigin(r.target.avatar, originOf(request)), nickname: r.target.nickname, phone: r.target.phone })
+      return ok<TargetAccount>({ avatar: withOrigin(r.target.avatar, originOf(request)), nickname: r.target.nickname, phone: r.target.phone })
     }, true),
   ),
 
-  http.post(
-    '*/api/v3/distributor/hoarding',
+  route(D.hoarding,
     asDistributor(({ user, state, me, body }) => {
       const key = `${me.uid}:hoarding`
       if (state.distribution.checks.get(key) !== canonical(body, HOARDING_KEYS)) return fail('划拨信息与核对时不一致，请重新核对')

@@ -1,10 +1,13 @@
 import { ORDER_PATHS as P } from '../../src/api/orderPaths.ts'
 import { authed, bodyOf, fail, now, num, ok, originOf, page, route } from '../http.ts'
 import { findProduct, withOrigin } from '../seed/catalog.ts'
-import { houseUnitPrice, type DemoHouseOrder, type DemoHouseVice } from '../seed/house.ts'
+import { houseUnitPrice } from '../seed/house.ts'
 import { cents, yuan } from '../seed/money.ts'
-import { nextId, type DemoState, type DemoUser } from '../state.ts'
-import { alipayString, addBill, cardFault, markHousePaid, moneyOf, mwebUrl, setMoney, startPending } from './settle.ts'
+import { nextId } from '../state.ts'
+import { addBill, cardFault, markHousePaid, moneyOf, payReply, providerPayReply, setMoney, type ProviderPayType } from './settle.ts'
+import type { DemoHouseOrder, DemoHouseVice, DemoState, DemoUser } from '../types.ts'
+import type { CountedList } from '../../src/types/api.ts'
+import type { HouseBillRecord, HouseDetailRecord, HouseOrderRecord, HousePayInfo } from '../../src/types/order.ts'
 
 function ownHouse(st: DemoState, user: DemoUser, id: unknown): DemoHouseOrder | undefined {
   return st.house.orders.find((h) => h.house_id === Number(id) && h.uid === user.uid)
@@ -13,7 +16,7 @@ function ownHouse(st: DemoState, user: DemoUser, id: unknown): DemoHouseOrder | 
 /** Settings key: how many status queries a paid stock-holding order answers "unpaid" first (tests of the poll). */
 export const HOUSE_PAID_AFTER = 'demo_house_paid_after'
 
-function row(st: DemoState, h: DemoHouseOrder, origin: string, v?: DemoHouseVice) {
+function row(st: DemoState, h: DemoHouseOrder, origin: string, v?: DemoHouseVice): HouseOrderRecord {
   const p = findProduct(st.catalog, h.product_id)
   return withOrigin(
     {
@@ -63,17 +66,15 @@ export const houseHandlers = [
         setMoney(user, moneyOf(user) - pay)
         addBill(state, user.uid, '囤货支付', 0, pay, 'pay')
         markHousePaid(state, h, 'balance')
-        return ok({ status: 'SUCCESS', result }, '支付成功')
+        return payReply('SUCCESS', result, '支付成功')
       }
       if (payType === 'stocking') {
         user.brokerage_price = yuan(cents(user.brokerage_price) - pay)
         markHousePaid(state, h, 'stocking')
-        return ok({ status: 'SUCCESS', result }, '支付成功')
+        return payReply('SUCCESS', result, '支付成功')
       }
-      const pend = startPending(state, user.uid, 'house', h.order_id, payType)
-      if (payType === 'alipay') return ok({ status: 'ALIPAY', result: { ...result, jsConfig: alipayString(h.order_id, pay) } }, '订单创建成功')
-      if (payType === 'bank') return ok({ status: 'BANK', result: { ...result, req_seq_id: pend.req_seq_id } }, '验证码已发送')
-      return ok({ status: 'WECHAT_H5_PAY', result: { ...result, jsConfig: { mweb_url: mwebUrl(originOf(request), h.order_id) } } }, '订单创建成功')
+      const provider = { uid: user.uid, kind: 'house' as const, target: h.order_id, amount: pay, payType: payType as ProviderPayType }
+      return providerPayReply(state, provider, result, originOf(request), '订单创建成功')
     }),
   ),
   route(
@@ -85,7 +86,7 @@ export const houseHandlers = [
       if (!h) return fail('订单不存在')
       const asked = (state.house.queries[h.order_id] = (state.house.queries[h.order_id] ?? 0) + 1)
       const paid = h.paid && asked > num(state.settings[HOUSE_PAID_AFTER], 0) ? 1 : 0
-      return ok({ order_id: h.order_id, paid, pay_type: h.pay_type, pay_time: h.pay_time, add_time: h.add_time, pay_price: yuan(h.pay_price) })
+      return ok<HousePayInfo>({ order_id: h.order_id, paid, pay_type: h.pay_type, pay_time: h.pay_time, add_time: h.add_time, pay_price: yuan(h.pay_price) })
     }),
   ),
   route(
@@ -96,7 +97,7 @@ export const houseHandlers = [
       const asc = q.sort === 'asc'
       const origin = originOf(request)
       const held = state.house.orders.filter((h) => h.uid === user.uid && h.paid)
-      let rows: { t: number; id: number; r: unknown }[]
+      let rows: { t: number; id: number; r: HouseOrderRecord }[]
       if (type === '6' || type === '7') {
         rows = held.filter((h) => type === '7' || h.surplus_num > 0).map((h) => ({ t: h.add_time, id: h.house_id, r: row(state, h, origin) }))
       } else if (['1', '2', '3'].includes(type)) {
@@ -107,7 +108,7 @@ export const houseHandlers = [
           .map(({ v, h }) => ({ t: v.add_time, id: v.vice_id, r: row(state, h, origin, v) }))
       } else return fail('类型错误')
       rows.sort((a, b) => (asc ? a.t - b.t || a.id - b.id : b.t - a.t || b.id - a.id))
-      return ok({ list: page(rows, q, 10).map((x) => x.r), count: rows.length })
+      return ok<CountedList<HouseOrderRecord>>({ list: page(rows, q, 10).map((x) => x.r), count: rows.length })
     }),
   ),
   route(
@@ -116,7 +117,7 @@ export const houseHandlers = [
       const h = ownHouse(state, user, (await bodyOf(request)).house_id)
       if (!h) return fail('订单不存在')
       const p = findProduct(state.catalog, h.product_id)
-      return ok(
+      return ok<HouseDetailRecord>(
         withOrigin(
           {
             house_product: { image: p?.image ?? '', store_name: p?.store_name ?? '' },
@@ -138,7 +139,7 @@ export const houseHandlers = [
     authed(async ({ request, user, state }) => {
       const q = await bodyOf(request)
       const all = state.house.bills.filter((b) => b.uid === user.uid).sort((a, b) => b.add_time - a.add_time || b.id - a.id)
-      return ok({ list: page(all, q, 20).map((b) => ({ title: b.title, remarks: b.remarks, pm: b.pm, price: yuan(b.amount), add_time: b.add_time })), count: all.length })
+      return ok<CountedList<HouseBillRecord>>({ list: page(all, q, 20).map((b) => ({ title: b.title, remarks: b.remarks, pm: b.pm, price: yuan(b.amount), add_time: b.add_time })), count: all.length })
     }),
   ),
   route(

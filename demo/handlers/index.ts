@@ -11,6 +11,7 @@ import { distributorHandlers } from './distributor.ts'
 import { memberHandlers } from './member.ts'
 import { messageHandlers } from './message.ts'
 import { cartHandlers } from './cart.ts'
+import { checkoutHandlers } from './checkout.ts'
 import { orderHandlers } from './order.ts'
 import { houseHandlers } from './house.ts'
 import { payHandlers } from './pay.ts'
@@ -29,6 +30,7 @@ export const handlers = [
   ...loginHandlers,
   ...productHandlers,
   ...cartHandlers,
+  ...checkoutHandlers,
   ...orderHandlers,
   ...houseHandlers,
   ...payHandlers,

@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw'
+import { PUBLIC_PATHS as P } from '../../src/api/publicPaths.ts'
 import { USER_PATHS as U } from '../../src/api/userPaths.ts'
 import { issueToken } from '../control.ts'
 import { authed, bodyOf, fail, now, ok, originOf, queryOf, stateOf, route } from '../http.ts'
@@ -6,8 +7,10 @@ import { addInvitee } from '../seed/account.ts'
 import { img } from '../seed/catalog.ts'
 import { DEMO_SMS_CODE } from '../seed/login.ts'
 import { PHONE_RE as PHONE } from '../seed/money.ts'
-import { newUser, userRecord, type DemoUser } from '../seed/users.ts'
-import { nextId, type DemoState } from '../state.ts'
+import { newUser, userRecord } from '../seed/users.ts'
+import { nextId } from '../state.ts'
+import type { DemoState, DemoUser } from '../types.ts'
+import type { CaptchaKeyRecord, TokenRecord } from '../../src/types/user.ts'
 
 const CAPTCHA_TTL = 600
 const SMS_TTL = 600
@@ -61,9 +64,9 @@ export const loginHandlers = [
     const key = `${nextId(st)}${Math.random().toString(36).slice(2, 12)}`
     const code = String(Math.floor(1000 + Math.random() * 9000))
     st.login.captchas.set(key, { code, until: now() + CAPTCHA_TTL })
-    return ok({ key })
+    return ok<CaptchaKeyRecord>({ key })
   }),
-  http.get('*/api/sms_captcha', ({ request }) => {
+  route(P.smsCaptcha, ({ request }) => {
     const st = stateOf(request)
     const key = queryOf(request).key ?? ''
     const c = st.login.captchas.get(key)
@@ -79,7 +82,7 @@ export const loginHandlers = [
     const u = findAccount(st, account)
     if (!u || u.password !== text(b.password)) return fail('账号或密码错误')
     const token = issueToken(st, u.uid)
-    return ok({ token, expires_time: now() + TOKEN_TTL }, '登录成功')
+    return ok<TokenRecord>({ token, expires_time: now() + TOKEN_TTL }, '登录成功')
   }),
   route(U.getUserInfo,
     authed(({ request, user, state }) => ok(userRecord(state, user, originOf(request)))),
@@ -140,8 +143,8 @@ export const loginHandlers = [
     u.password = password
     return ok(null, '密码修改成功')
   }),
-  http.post(
-    '*/api/upload/image',
+  route(
+    P.uploadImage,
     authed(async ({ request, state }) => {
       let form: FormData
       try {
@@ -158,8 +161,8 @@ export const loginHandlers = [
       return ok({ url: `${originOf(request)}/__demo/uploads/${id}` }, '图片上传成功')
     }),
   ),
-  http.post(
-    '*/api/image/gethandle',
+  route(
+    P.gethandle,
     authed(async ({ request }) => {
       const src = text((await bodyOf(request)).type)
       let u: URL

@@ -1,10 +1,11 @@
-import { http } from 'msw'
-import { authed, bodyOf, fail, num, ok, originOf } from '../http.ts'
+import { MEMBER_PATHS as M } from '../../src/api/memberPaths.ts'
+import { authed, bodyOf, fail, num, ok, originOf, route } from '../http.ts'
 import { nextId } from '../state.ts'
 import { DEMO_SMS_CODE } from '../seed/login.ts'
 import { withOrigin } from '../seed/catalog.ts'
 import { idCheck } from '../seed/member.ts'
 import { PHONE_RE as MOBILE } from '../seed/money.ts'
+import type { BankCodeRecord, BankListData, RealNameData } from '../../src/types/member.ts'
 
 const DATE8 = /^\d{8}$/
 const CARD_TYPES = ['D', 'C', 'S']
@@ -30,18 +31,16 @@ function cardFault(body: Record<string, unknown>): string | null {
 }
 
 export const memberHandlers = [
-  http.get(
-    '*/api/huifu_member/getReal',
+  route(M.getReal,
     authed(({ request, user, state }) => {
       const rec = state.member.realNames.find((r) => r.uid === user.uid)
-      if (!rec) return ok({})
+      if (!rec) return ok<RealNameData>({})
       const { uid: _uid, ...real } = rec
-      return ok({ real: withOrigin(real, originOf(request)) })
+      return ok<RealNameData>({ real: withOrigin(real, originOf(request)) })
     }),
   ),
 
-  http.post(
-    '*/api/huifu_member/realAuthentication',
+  route(M.realAuthentication,
     authed(async ({ request, user, state }) => {
       const b = await bodyOf(request)
       const existing = state.member.realNames.find((r) => r.uid === user.uid)
@@ -75,19 +74,17 @@ export const memberHandlers = [
     }),
   ),
 
-  http.get(
-    '*/api/huifu_member/userBank',
+  route(M.queryUsrBank,
     authed(async ({ request, user, state }) => {
       const { type } = await bodyOf(request)
       const mine = state.member.bankCards.filter((c) => c.uid === user.uid)
       // Cash-out goes to debit cards only.
       const shown = type === 'tixian' ? mine.filter((c) => c.dc_type === 'D' || c.dc_type === '') : mine
-      return ok({ bank: shown.map(({ uid: _uid, ...card }) => card) })
+      return ok<BankListData>({ bank: shown.map(({ uid: _uid, ...card }) => card) })
     }),
   ),
 
-  http.post(
-    '*/api/huifu_member/unbindBank',
+  route(M.delUserBank,
     authed(async ({ request, user, state }) => {
       const { bank_id } = await bodyOf(request)
       const card = state.member.bankCards.find((c) => c.uid === user.uid && String(c.bank_id) === text(bank_id))
@@ -97,8 +94,7 @@ export const memberHandlers = [
     }),
   ),
 
-  http.post(
-    '*/api/huifu_member/applyBank',
+  route(M.agreeBank,
     authed(async ({ request, user, state }) => {
       const b = await bodyOf(request)
       const real = state.member.realNames.find((r) => r.uid === user.uid)
@@ -111,12 +107,11 @@ export const memberHandlers = [
       const trans_id = `T${Date.now()}${nextId(state)}`
       state.member.bankApplies = state.member.bankApplies.filter((a) => a.uid !== user.uid)
       state.member.bankApplies.push({ trans_id, uid: user.uid, phone: text(b.phone), bank_card: text(b.bank_card), bank_name: text(b.bank_name), dc_type: text(b.dc_type) })
-      return ok({ trans_id }, '验证码已发送')
+      return ok<BankCodeRecord>({ trans_id }, '验证码已发送')
     }),
   ),
 
-  http.post(
-    '*/api/huifu_member/confirmBank',
+  route(M.confirmBank,
     authed(async ({ request, user, state }) => {
       const b = await bodyOf(request)
       const apply = state.member.bankApplies.find((a) => a.uid === user.uid && a.trans_id === text(b.trans_id))

@@ -1,23 +1,21 @@
-import { http } from 'msw'
-import { authed, bodyOf, fail, ok, page } from '../http.ts'
+import { MESSAGE_PATHS as M } from '../../src/api/messagePaths.ts'
+import { authed, bodyOf, fail, ok, page, route } from '../http.ts'
+import type { MessageListData } from '../../src/types/message.ts'
 
 export const messageHandlers = [
-  http.get(
-    '*/api/user/userMessageList',
+  route(M.getMesg,
     authed(async ({ request, user, state }) => {
       const mine = state.messages.filter((m) => m.uid === user.uid).sort((a, b) => b.add_time - a.add_time || b.msg_id - a.msg_id)
       const list = page(mine, await bodyOf(request)).map(({ uid: _uid, ...m }) => m)
-      return ok({ list, count: mine.length })
+      return ok<MessageListData>({ list, count: mine.length })
     }),
   ),
 
-  http.get(
-    '*/api/user/isMessage',
+  route(M.isMessage,
     authed(({ user, state }) => ok(null, String(state.messages.filter((m) => m.uid === user.uid && m.is_reading === 1).length))),
   ),
 
-  http.get(
-    '*/api/user/userReading/:id',
+  route(M.sesMesg,
     authed(async ({ request, params, user, state }) => {
       const id = String(params.id ?? '')
       const { msg_type } = await bodyOf(request)

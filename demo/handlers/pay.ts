@@ -4,10 +4,12 @@ import { USER_PATHS as U } from '../../src/api/userPaths.ts'
 import { authed, bodyOf, fail, now, ok, originOf, sessionOf, route } from '../http.ts'
 import { DEMO_SMS_CODE } from '../seed/login.ts'
 import { amountOf, cents, yuan } from '../seed/money.ts'
-import type { DemoPending } from '../seed/orders.ts'
+
 import { RECHARGE_MAX, RECHARGE_PRESETS, VIP_PRICE } from '../seed/wallet.ts'
 import { nextId, stateFor } from '../state.ts'
 import { alipayString, cardFault, mwebUrl, settle, startPending } from './settle.ts'
+import type { DemoPending } from '../types.ts'
+import type { PaidState, RechargeInfoRecord, RechargeResult, VipPayRecord } from '../../src/types/user.ts'
 
 const CONFIRM_KINDS: Record<string, DemoPending['kind']> = { order: 'order', house: 'house', vip: 'vip', recharge: 'recharge' }
 
@@ -35,10 +37,10 @@ export const payHandlers = [
     authed(async ({ request, user, state }) => {
       const q = await bodyOf(request)
       const v = state.wallet.vipOrders.find((x) => x.order_id === String(q.order_id ?? '') && x.uid === user.uid)
-      return v ? ok({ paid: v.paid }) : fail('订单不存在')
+      return v ? ok<PaidState>({ paid: v.paid }) : fail('订单不存在')
     }),
   ),
-  route(U.purchaseDetails, authed(() => ok({ vip_price: yuan(VIP_PRICE) }))),
+  route(U.purchaseDetails, authed(() => ok<{ vip_price: string }>({ vip_price: yuan(VIP_PRICE) }))),
   route(
     U.userPayVip,
     authed(async ({ request, user, state }) => {
@@ -52,13 +54,13 @@ export const payHandlers = [
       const order_id = `vip${now()}${nextId(state)}`
       state.wallet.vipOrders.push({ order_id, uid: user.uid, amount: VIP_PRICE, pay_type: payType, invitation_code: code, paid: 0, add_time: now() })
       startPending(state, user.uid, 'vip', order_id, payType)
-      return ok({ data: { jsConfig: payType === 'alipay' ? alipayString(order_id, VIP_PRICE) : '', order_id } }, payType === 'bank' ? '验证码已发送' : '订单创建成功')
+      return ok<VipPayRecord>({ data: { jsConfig: payType === 'alipay' ? alipayString(order_id, VIP_PRICE) : '', order_id } }, payType === 'bank' ? '验证码已发送' : '订单创建成功')
     }),
   ),
   route(
     U.getRechargeApi,
     authed(() =>
-      ok({
+      ok<RechargeInfoRecord>({
         recharge_quota: RECHARGE_PRESETS.map((p) => ({ ...p })),
         recharge_attention: ['充值后余额不可提现至原支付账户', '单笔充值金额不超过20000元', '充值到账可能有延迟，请以账户余额为准'],
       }),
@@ -89,7 +91,7 @@ export const payHandlers = [
       state.wallet.recharges.push({ order_id, uid: user.uid, amount, from, paid: 0, add_time: now() })
       startPending(state, user.uid, 'recharge', order_id, from)
       const data = from === 'alipay' ? alipayString(order_id, amount) : from === 'weixinh5' ? { mweb_url: mwebUrl(originOf(request), order_id) } : null
-      return ok({ type: from, data, order_id }, from === 'bank' ? '验证码已发送' : '订单创建成功')
+      return ok<RechargeResult>({ type: from, data, order_id }, from === 'bank' ? '验证码已发送' : '订单创建成功')
     }),
   ),
   route(
@@ -97,7 +99,7 @@ export const payHandlers = [
     authed(async ({ request, user, state }) => {
       const q = await bodyOf(request)
       const r = state.wallet.recharges.find((x) => x.order_id === String(q.order_id ?? '') && x.uid === user.uid)
-      return r ? ok({ paid: r.paid }) : fail('订单不存在')
+      return r ? ok<PaidState>({ paid: r.paid }) : fail('订单不存在')
     }),
   ),
   // The payment provider's notification, played by the phone's Alipay and web-payment stand-ins.

@@ -1,21 +1,9 @@
 import { describe, expect, test } from 'vitest'
+import { demoCall as call, tokenFor } from '../testing.ts'
 
-const BASE = 'http://localhost'
-
-async function call(path: string, opts: { method?: string; body?: unknown; token?: string; query?: Record<string, unknown> } = {}) {
-  const qs = opts.query ? `?${new URLSearchParams(Object.entries(opts.query).map(([k, v]) => [k, String(v)]))}` : ''
-  const res = await fetch(`${BASE}/api/${path}${qs}`, {
-    method: opts.method ?? 'GET',
-    headers: { 'content-type': 'application/json', ...(opts.token ? { 'Authori-zation': `Bearer ${opts.token}` } : {}) },
-    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-  })
-  return (await res.json()) as { status: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-}
-
-async function token(account = '13800138000'): Promise<string> {
-  const res = await fetch(`${BASE}/__demo/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account, password: 'orvanta123' }) })
-  return ((await res.json()) as { token: string }).token
-}
+// The shopper 13800138000 and the new user 13700137000.
+const SHOPPER = 1
+const NEW_USER = 5
 
 describe('product detail', () => {
   test('sends SKUs keyed by suk, as a list or keyed by ids, with pictures on the asking origin', async () => {
@@ -57,12 +45,12 @@ describe('add to cart', () => {
     [{ productId: 1, cartNum: 1, new: 0, uniqueId: 'u2s0' }, '请选择商品属性'],
     [{ productId: 25, cartNum: 1, new: 0, uniqueId: 'u25s0' }, '仅铺货商可进货'],
   ])('refuses %j with %s', async (body, msg) => {
-    expect((await call('cart/add', { method: 'POST', body, token: await token() })).msg).toBe(msg)
+    expect((await call('cart/add', { method: 'POST', body, token: tokenFor(SHOPPER) })).msg).toBe(msg)
   })
 
   test('adds to one line per SKU, makes a separate buy-now line, and keeps the limit across adds', async () => {
     // A user whose cart starts empty.
-    const t = await token('13700137000')
+    const t = tokenFor(NEW_USER)
     const a = await call('cart/add', { method: 'POST', token: t, body: { productId: 1, cartNum: 2, new: 0, uniqueId: 'u1s0', is_purchase: 0 } })
     const b = await call('cart/add', { method: 'POST', token: t, body: { productId: 1, cartNum: 1, new: 0, uniqueId: 'u1s0', is_purchase: 0 } })
     expect(a.data.cartId).toBe(b.data.cartId)
@@ -74,10 +62,10 @@ describe('add to cart', () => {
 })
 
 test('favourites are kept per user and show on the product', async () => {
-  const t = await token()
+  const t = tokenFor(SHOPPER)
   expect((await call('collect/add', { method: 'POST', token: t, body: { id: 5 } })).msg).toBe('收藏成功')
   expect((await call('product/detail', { token: t, query: { id: 5 } })).data.storeInfo.userCollect).toBe(true)
-  expect((await call('product/detail', { token: await token('13700137000'), query: { id: 5 } })).data.storeInfo.userCollect).toBe(false)
+  expect((await call('product/detail', { token: tokenFor(NEW_USER), query: { id: 5 } })).data.storeInfo.userCollect).toBe(false)
   expect((await call('collect/user', { token: t, query: { page: 1, limit: 20 } })).data.list.map((c: { pid: number }) => c.pid)).toEqual([5])
   expect((await call('collect/del', { method: 'POST', token: t, body: { id: 5 } })).msg).toBe('取消收藏成功')
   expect((await call('collect/user', { token: t, query: { page: 1, limit: 20 } })).data.list).toEqual([])

@@ -1,15 +1,9 @@
 import { PRODUCT_PATHS as P } from '../../src/api/storePaths.ts'
 import { authed, bodyOf, fail, num, ok, originOf, page, queryOf, stateOf, userOf, now, route } from '../http.ts'
-import { nextId, type DemoState } from '../state.ts'
-import {
-  findProduct,
-  img,
-  productCard,
-  skuForPurchase,
-  withOrigin,
-  type DemoProduct,
-  type DemoReview,
-} from '../seed/catalog.ts'
+import { nextId } from '../state.ts'
+import { findProduct, img, productCard, skuForPurchase, withOrigin } from '../seed/catalog.ts'
+import type { DemoProduct, DemoReview, DemoState } from '../types.ts'
+import type { CategoryRecord, CollectRecord, GroomListRecord, ProductCardRecord, ProductDetailRecord, ReviewRecord, ReviewSummaryRecord } from '../../src/types/product.ts'
 
 /** Products of the ordinary shop; restock goods live in the purchase zone. */
 const retail = (st: DemoState) => st.catalog.products.filter((p) => p.is_purchase === 0)
@@ -29,7 +23,7 @@ function detailOf(st: DemoState, p: DemoProduct, uid: number | null) {
   const reviews = st.catalog.reviews.filter((r) => r.product_id === p.id).sort((a, b) => b.add_time - a.add_time)
   const good = reviews.filter((r) => replyKind(r) === 1).length
   const skus = p.attrs.length ? p.skus : []
-  let productValue: unknown
+  let productValue: ProductDetailRecord['productValue']
   if (p.valueShape === 'list') productValue = skus
   else if (p.valueShape === 'id') productValue = Object.fromEntries(skus.map((s, i) => [String(9000 + p.id * 10 + i), s]))
   else productValue = Object.fromEntries(skus.map((s) => [s.suk, s]))
@@ -38,7 +32,7 @@ function detailOf(st: DemoState, p: DemoProduct, uid: number | null) {
     ? retail(st)
         .filter((o) => o.id !== p.id && st.catalog.categories.find((c) => c.id === o.cate_id)?.pid === top)
         .slice(0, 7)
-        .map((o) => ({ id: o.id, image: o.image, store_name: o.store_name, price: o.price, activity: o.activity ? { ...o.activity } : [] }))
+        .map((o) => ({ id: o.id, image: o.image, store_name: o.store_name, price: o.price, activity: o.activity ? { ...o.activity } : ([] as []) }))
     : []
   return {
     storeInfo: {
@@ -108,7 +102,7 @@ export const productHandlers = [
     const p = findProduct(st.catalog, queryOf(request).id)
     if (!p) return fail('商品不存在')
     const user = userOf(request)
-    return ok(withOrigin(detailOf(st, p, user?.uid ?? null), originOf(request)))
+    return ok<ProductDetailRecord>(withOrigin(detailOf(st, p, user?.uid ?? null), originOf(request)))
   }),
 
   route(P.getProductslist, ({ request }) => {
@@ -128,21 +122,21 @@ export const productHandlers = [
       list = [...list].sort((a, b) => d * (a.sales - b.sales) || a.id - b.id)
     }
     const origin = originOf(request)
-    return ok(page(list, q, 20).map((p) => productCard(p, origin)))
+    return ok<ProductCardRecord[]>(page(list, q, 20).map((p) => productCard(p, origin)))
   }),
 
   route(P.getProductHot, ({ request }) => {
     const st = stateOf(request)
     const hot = [...retail(st)].sort((a, b) => b.sales - a.sales).slice(0, 14)
     const origin = originOf(request)
-    return ok(page(hot, queryOf(request), 10).map((p) => productCard(p, origin)))
+    return ok<ProductCardRecord[]>(page(hot, queryOf(request), 10).map((p) => productCard(p, origin)))
   }),
 
   route(P.getHomeProducts, ({ request }) => {
     const st = stateOf(request)
     const q = queryOf(request)
     const origin = originOf(request)
-    return ok(page(homeProducts(st, q), q, 10).map((p) => productCard(p, origin)))
+    return ok<ProductCardRecord[]>(page(homeProducts(st, q), q, 10).map((p) => productCard(p, origin)))
   }),
 
   route(P.getGroomList, ({ request }) => {
@@ -157,7 +151,7 @@ export const productHandlers = [
       ],
       origin,
     )
-    return ok({ banner, list: page(groomList(st, type), q, 8).map((p) => productCard(p, origin)) })
+    return ok<GroomListRecord>({ banner, list: page(groomList(st, type), q, 8).map((p) => productCard(p, origin)) })
   }),
 
   route(P.getCategoryList, ({ request }) => {
@@ -168,10 +162,10 @@ export const productHandlers = [
     const view = (c: (typeof cats)[number]) => ({ id: c.id, pid: c.pid, cate_name: c.cate_name, pic: c.pic, big_pic: c.big_pic })
     if (num(q.type) === 1) {
       const ids = new Set(st.catalog.products.filter((p) => p.is_purchase === 1).map((p) => p.cate_id))
-      return ok(withOrigin(cats.filter((c) => ids.has(c.id)).map(view), origin))
+      return ok<CategoryRecord[]>(withOrigin(cats.filter((c) => ids.has(c.id)).map(view), origin))
     }
     const tree = cats.filter((c) => c.pid === 0).map((c) => ({ ...view(c), children: cats.filter((k) => k.pid === c.id).map(view) }))
-    return ok(withOrigin(tree, origin))
+    return ok<CategoryRecord[]>(withOrigin(tree, origin))
   }),
 
   route(P.getReplyList, ({ request }) => {
@@ -183,7 +177,7 @@ export const productHandlers = [
     const list = st.catalog.reviews
       .filter((r) => r.product_id === p.id && (!type || replyKind(r) === type))
       .sort((a, b) => b.add_time - a.add_time)
-    return ok(withOrigin(page(list, q, 10).map(reviewView), originOf(request)))
+    return ok<ReviewRecord[]>(withOrigin(page(list, q, 10).map(reviewView), originOf(request)))
   }),
 
   route(P.getReplyConfig, ({ request }) => {
@@ -193,7 +187,7 @@ export const productHandlers = [
     const list = st.catalog.reviews.filter((r) => r.product_id === p.id)
     const count = (k: number) => list.filter((r) => replyKind(r) === k).length
     const stars = list.reduce((s, r) => s + r.star, 0)
-    return ok({
+    return ok<ReviewSummaryRecord>({
       reply_star: list.length ? Math.round((stars / list.length) * 2) / 2 : 5,
       reply_chance: list.length ? Math.round((count(1) / list.length) * 100) : 100,
       sum_count: list.length,
@@ -224,11 +218,11 @@ export const productHandlers = [
       if (existing) {
         existing.cart_num = total
         existing.add_time = now()
-        return ok({ cartId: String(existing.id) })
+        return ok<{ cartId: string }>({ cartId: String(existing.id) })
       }
       const line = { id: nextId(state), uid: user.uid, is_purchase: isPurchase, product_id: p.id, unique: sku.unique, cart_num: cartNum, is_new: isNew as 0 | 1, add_time: now() }
       state.cart.push(line)
-      return ok({ cartId: String(line.id) })
+      return ok<{ cartId: string }>({ cartId: String(line.id) })
     }),
   ),
 
@@ -278,7 +272,7 @@ export const productHandlers = [
         .map((c) => ({ c, p: findProduct(state.catalog, c.product_id) }))
         .filter((x): x is { c: (typeof x)['c']; p: DemoProduct } => !!x.p)
         .map(({ c, p }) => ({ pid: p.id, store_name: p.store_name, image: p.image, price: p.price, ot_price: p.ot_price, sales: p.sales, unit_name: p.unit_name, add_time: c.add_time }))
-      return ok({ list: withOrigin(page(list, q, 20), originOf(request)) })
+      return ok<{ list: CollectRecord[] }>({ list: withOrigin(page(list, q, 20), originOf(request)) })
     }),
   ),
 ]

@@ -1,27 +1,27 @@
-import { http } from 'msw'
-import { authed, bodyOf, fail, now, ok, originOf, stateOf } from '../http.ts'
+import { PUBLIC_PATHS as P } from '../../src/api/publicPaths.ts'
+import { authed, bodyOf, fail, now, ok, originOf, stateOf, route } from '../http.ts'
 import { addInvitee } from '../seed/account.ts'
 import { settingValue } from '../seed/settings.ts'
+import type { BindStatusRecord, ConfigSettingReply, LogoRecord } from '../../src/types/public.ts'
 
 export const publicHandlers = [
-  http.post('*/api/article/getConfigSetting', async ({ request }) => {
+  route(P.getConfigSetting, async ({ request }) => {
     const st = stateOf(request)
     const { key } = await bodyOf(request)
     const origin = originOf(request)
     if (Array.isArray(key)) {
       const value: Record<string, string> = {}
       for (const k of key) value[String(k)] = settingValue(st.settings[String(k)], origin)
-      return ok({ value })
+      return ok<ConfigSettingReply<Record<string, string>>>({ value })
     }
     if (typeof key !== 'string' || !key) return fail('参数错误')
-    return ok({ value: settingValue(st.settings[key], origin) })
+    return ok<ConfigSettingReply>({ value: settingValue(st.settings[key], origin) })
   }),
-  http.get('*/api/v2/bind_status', ({ request }) => ok({ status: stateOf(request).bindStatus })),
-  http.get('*/api/wechat/get_logo', ({ request }) => ok({ logo_url: `${originOf(request)}/__demo/img/logo.svg?w=240&h=240&t=Orvanta`, logo_square: '' })),
-  http.get('*/api/share', () => ok({ title: 'Orvanta', synopsis: '一站式好物商城', img: '' })),
-  http.get('*/api/wechat/follow', () => ok({ qrcode: '' })),
-  http.get(
-    '*/api/user/user_invitation',
+  route(P.getShopConfig, ({ request }) => ok<BindStatusRecord>({ status: stateOf(request).bindStatus })),
+  route(P.getLogo, ({ request }) => ok<LogoRecord>({ logo_url: `${originOf(request)}/__demo/img/logo.svg?w=240&h=240&t=Orvanta`, logo_square: '' })),
+  route(P.getShare, () => ok({ title: 'Orvanta', synopsis: '一站式好物商城', img: '' })),
+  route(P.follow, () => ok({ qrcode: '' })),
+  route(P.user_invitation,
     authed(async ({ request, user, state }) => {
       const { invitation_code } = await bodyOf(request)
       const code = String(invitation_code ?? '')

@@ -1,10 +1,10 @@
 // What paying does to the shop, shared by the order, stock-holding and wallet handlers.
-import { now } from '../http.ts'
-import { nextId, type DemoState, type DemoUser } from '../state.ts'
+import type { PayResult, PayStatus } from '../../src/types/order.ts'
+import { now, ok } from '../http.ts'
+import { nextId } from '../state.ts'
 import { cents, yuan, DAY } from '../seed/money.ts'
-import { grantGiftCoupons, type DemoOrder, type DemoPending } from '../seed/orders.ts'
-import type { DemoHouseOrder } from '../seed/house.ts'
-import type { DemoBill } from '../seed/wallet.ts'
+import { grantGiftCoupons } from '../seed/orders.ts'
+import type { DemoBill, DemoHouseOrder, DemoOrder, DemoPending, DemoState, DemoUser } from '../types.ts'
 
 export const moneyOf = (u: DemoUser) => cents(u.now_money)
 export const setMoney = (u: DemoUser, c: number) => {
@@ -119,4 +119,35 @@ export function alipayString(orderId: string, amount: number): string {
 /** The web payment page of the demo, on the app's own origin. */
 export function mwebUrl(origin: string, orderId: string): string {
   return `${origin}/__demo/wxpay?order_id=${encodeURIComponent(orderId)}`
+}
+
+/** The reply of every goods and stock-holding payment: what the client's payment outcome table reads. */
+export function payReply(status: PayStatus, result: PayResult['result'], msg: string): Response {
+  return ok<PayResult>({ status, result }, msg)
+}
+
+/** Pay types that a provider settles after the reply: Alipay, card, web payment, WeChat. */
+export type ProviderPayType = 'alipay' | 'bank' | 'weixinh5' | 'weixin'
+
+export const isProviderPay = (payType: string): payType is ProviderPayType => ['alipay', 'bank', 'weixinh5', 'weixin'].includes(payType)
+
+/**
+ * Starts a provider's payment of `target` and answers with what the client opens for it. `msg` is the reply's
+ * text; a card payment always answers that its SMS code was sent.
+ */
+export function providerPayReply(
+  st: DemoState,
+  pay: { uid: number; kind: DemoPending['kind']; target: string; amount: number; payType: ProviderPayType },
+  result: PayResult['result'],
+  origin: string,
+  msg: string,
+): Response {
+  const { uid, kind, target, amount, payType } = pay
+  if (payType === 'weixin') {
+    return payReply('WECHAT_PAY', { ...result, jsConfig: { timestamp: String(now()), nonceStr: 'demo', package: `prepay_id=${target}`, signType: 'MD5', paySign: 'demo' } }, msg)
+  }
+  const pending = startPending(st, uid, kind, target, payType)
+  if (payType === 'alipay') return payReply('ALIPAY', { ...result, jsConfig: alipayString(target, amount) }, msg)
+  if (payType === 'bank') return payReply('BANK', { ...result, req_seq_id: pending.req_seq_id }, '验证码已发送')
+  return payReply('WECHAT_H5_PAY', { ...result, jsConfig: { mweb_url: mwebUrl(origin, target) } }, msg)
 }

@@ -4,12 +4,20 @@ import { withOrigin } from '../seed/catalog.ts'
 import { APPLICATION_FIELDS, SERVICE_NAME, SERVICE_UID, menuList } from '../seed/account.ts'
 import { storeRecord } from '../seed/distributor.ts'
 import { addressRecord } from '../seed/addresses.ts'
-import { invoiceHeaderRecord, type DemoInvoiceHeader } from '../seed/invoices.ts'
+import { invoiceHeaderRecord } from '../seed/invoices.ts'
 import { DEMO_SMS_CODE } from '../seed/login.ts'
 import { amountOf, dateText, PHONE_RE, yuan } from '../seed/money.ts'
 import { CASH_FEE, CASH_MAX, CASH_MIN } from '../seed/wallet.ts'
-import { nextId, type DemoState, type DemoUser } from '../state.ts'
+import { nextId } from '../state.ts'
 import { addBill, cardFault, moneyOf, passwordFault, setMoney } from './settle.ts'
+import type { DemoInvoiceHeader, DemoState, DemoUser } from '../types.ts'
+import type { CountedList } from '../../src/types/api.ts'
+import type { AddressRecord } from '../../src/types/address.ts'
+import type { InvoiceHeaderRecord } from '../../src/types/invoice.ts'
+import type { StoreRecord } from '../../src/types/distributor.ts'
+import type { BillRecord, ChatRecordReply, FriendRecord, MenuListRecord, SpreadPeopleRecord } from '../../src/types/user.ts'
+import type { WalletInfoRecord } from '../../src/types/user.ts'
+import type { DistributorApplication, SavedDistributorApplication } from '../../src/types/application.ts'
 
 const PAY_PWD_RE = /^\d{6,8}$/
 const EMAIL_RE = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
@@ -120,12 +128,12 @@ export const userHandlers = [
       return ok(null)
     }),
   ),
-  route(U.getMenuList, authed(({ request }) => ok(withOrigin(menuList(), originOf(request))))),
+  route(U.getMenuList, authed(({ request }) => ok<MenuListRecord>(withOrigin(menuList(), originOf(request))))),
   // ---- wallet
   route(
     U.MyWalletInfo,
     authed(({ user }) =>
-      ok({
+      ok<WalletInfoRecord>({
         all_money: user.now_money,
         cash_min_price: yuan(CASH_MIN),
         cash_max_price: yuan(CASH_MAX),
@@ -165,7 +173,7 @@ export const userHandlers = [
       const all = state.wallet.bills
         .filter((b) => b.uid === user.uid && (type === 1 ? b.pm === 0 : type === 2 ? b.kind === 'recharge' : true))
         .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
-      return ok({ list: page(all, q, 20).map((b) => ({ id: b.id, title: b.title, add_time: b.add_time, pm: b.pm, number: yuan(b.amount) })), count: all.length })
+      return ok<CountedList<BillRecord>>({ list: page(all, q, 20).map((b) => ({ id: b.id, title: b.title, add_time: b.add_time, pm: b.pm, number: yuan(b.amount) })), count: all.length })
     }),
   ),
   route(
@@ -195,7 +203,7 @@ export const userHandlers = [
   route(
     U.userFriends,
     authed(({ request, user, state }) =>
-      ok({ list: withOrigin(state.account.friends.filter((f) => f.uid === user.uid).map((f) => ({ uid: f.friend_uid, avatar: f.avatar, nickname: f.nickname })), originOf(request)) }),
+      ok<{ list?: FriendRecord[] }>({ list: withOrigin(state.account.friends.filter((f) => f.uid === user.uid).map((f) => ({ uid: f.friend_uid, avatar: f.avatar, nickname: f.nickname })), originOf(request)) }),
     ),
   ),
   route(
@@ -204,7 +212,7 @@ export const userHandlers = [
       const q = await bodyOf(request)
       const all = state.account.friends.filter((f) => f.uid === user.uid).sort((a, b) => b.add_time - a.add_time)
       const list = page(all, q, 20).map((f) => ({ uid: f.friend_uid, avatar: f.avatar, nickname: f.nickname, add_time: f.add_time }))
-      return ok({ bonus_price: user.is_promoter === 8 ? '12860.00' : '0.00', count: all.length, list: withOrigin(list, originOf(request)) })
+      return ok<SpreadPeopleRecord>({ bonus_price: user.is_promoter === 8 ? '12860.00' : '0.00', count: all.length, list: withOrigin(list, originOf(request)) })
     }),
   ),
   route(
@@ -215,7 +223,7 @@ export const userHandlers = [
       const before = num(q.uidTo)
       const mine = state.account.chat.filter((m) => m.owner === user.uid && (!before || m.id < before)).sort((a, b) => a.id - b.id)
       const list = mine.slice(-limit).map(({ owner: _o, ...m }) => ({ ...m, avatar: m.uid === user.uid ? user.avatar : m.avatar, _add_time: dateText(m.add_time) + ':00' }))
-      return ok({ serviceList: withOrigin(list, originOf(request)), nickname: SERVICE_NAME, uid: SERVICE_UID })
+      return ok<ChatRecordReply>({ serviceList: withOrigin(list, originOf(request)), nickname: SERVICE_NAME, uid: SERVICE_UID })
     }),
   ),
   // ---- addresses
@@ -224,14 +232,14 @@ export const userHandlers = [
     authed(async ({ request, user, state }) => {
       const q = await bodyOf(request)
       const mine = state.addresses.filter((a) => a.uid === user.uid).sort((a, b) => b.is_default - a.is_default || b.id - a.id)
-      return ok(page(mine, q, 20).map(addressRecord))
+      return ok<AddressRecord[]>(page(mine, q, 20).map(addressRecord))
     }),
   ),
   route(
     U.getAddressDefault,
     authed(({ user, state }) => {
       const a = state.addresses.find((x) => x.uid === user.uid && x.is_default === 1)
-      return ok(a ? addressRecord(a) : {})
+      return ok<AddressRecord | Record<string, never>>(a ? addressRecord(a) : {})
     }),
   ),
   route(
@@ -239,7 +247,7 @@ export const userHandlers = [
     authed(async ({ request, user, state }) => {
       const id = num((await bodyOf(request)).id)
       const a = state.addresses.find((x) => x.id === id && x.uid === user.uid)
-      return a ? ok(addressRecord(a)) : fail('地址不存在')
+      return a ? ok<AddressRecord>(addressRecord(a)) : fail('地址不存在')
     }),
   ),
   route(
@@ -248,7 +256,7 @@ export const userHandlers = [
       const b = await bodyOf(request)
       const r = saveAddress(state, user, b)
       if (typeof r === 'string') return fail(r)
-      return ok({ id: r.id }, num(b.id) ? '修改成功' : '添加成功')
+      return ok<{ id: number }>({ id: r.id }, num(b.id) ? '修改成功' : '添加成功')
     }),
   ),
   route(
@@ -277,7 +285,7 @@ export const userHandlers = [
     authed(async ({ request, user, state }) => {
       const q = await bodyOf(request)
       const mine = state.invoices.filter((h) => h.uid === user.uid).sort((a, b) => b.is_default - a.is_default || b.id - a.id)
-      return ok((q.page ? page(mine, q, 30) : mine).map(invoiceHeaderRecord))
+      return ok<InvoiceHeaderRecord[]>((q.page ? page(mine, q, 30) : mine).map(invoiceHeaderRecord))
     }),
   ),
   route(
@@ -285,7 +293,7 @@ export const userHandlers = [
     authed(async ({ request, user, state }) => {
       const id = num((await bodyOf(request)).id)
       const h = state.invoices.find((x) => x.id === id && x.uid === user.uid)
-      return h ? ok(invoiceHeaderRecord(h)) : fail('发票抬头不存在')
+      return h ? ok<InvoiceHeaderRecord>(invoiceHeaderRecord(h)) : fail('发票抬头不存在')
     }),
   ),
   route(
@@ -294,7 +302,7 @@ export const userHandlers = [
       const b = await bodyOf(request)
       const r = saveInvoice(state, user, b)
       if (typeof r === 'string') return fail(r)
-      return ok({ id: r.id }, num(b.id) ? '修改成功' : '添加成功')
+      return ok<{ id: number }>({ id: r.id }, num(b.id) ? '修改成功' : '添加成功')
     }),
   ),
   // ---- distributor application and retail stores
@@ -302,7 +310,7 @@ export const userHandlers = [
     U.distributorDetail,
     authed(({ user, state }) => {
       const a = state.account.applications.find((x) => x.uid === user.uid)
-      return ok(a ? { ...a.form, status: a.status, remark: a.remark } : [])
+      return ok<SavedDistributorApplication | []>(a ? { ...a.form, status: a.status, remark: a.remark } : [])
     }),
   ),
   route(
@@ -313,7 +321,7 @@ export const userHandlers = [
       const old = state.account.applications.find((x) => x.uid === user.uid)
       if (old && old.status === 0) return fail('您的申请正在审核中')
       if (old && old.status === 1) return fail('您已是铺货商')
-      const form: Record<string, string> = {}
+      const form = {} as DistributorApplication
       for (const k of APPLICATION_FIELDS) form[k] = text(b[k], 200)
       if (!form.company_name) return fail('请填写企业名称')
       if (!PHONE_RE.test(form.phone)) return fail('请填写正确的联系手机号')
@@ -332,7 +340,7 @@ export const userHandlers = [
     authed(async ({ request, user, state }) => {
       const id = num((await bodyOf(request)).id)
       const s = state.distribution.stores.find((x) => x.id === id && x.uid === user.uid)
-      return s ? ok(storeRecord(s, originOf(request))) : fail('店铺不存在')
+      return s ? ok<StoreRecord>(storeRecord(s, originOf(request))) : fail('店铺不存在')
     }),
   ),
   route(

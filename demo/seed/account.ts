@@ -1,45 +1,12 @@
 import { img } from './catalog.ts'
 import { DAY, SEED_TIME } from './money.ts'
-
-export interface DemoFriend {
-  /** the inviting user */
-  uid: number
-  friend_uid: number
-  nickname: string
-  avatar: string
-  add_time: number
-}
-
-export interface DemoChatMessage {
-  id: number
-  /** the user whose conversation it is */
-  owner: number
-  uid: number
-  /** the agent's; the user's own messages show the user's current avatar */
-  avatar: string
-  msn: string
-  msn_type: number
-  add_time: number
-}
-
-export interface DemoApplication {
-  uid: number
-  status: 0 | 1 | 2
-  remark: string
-  form: Record<string, string>
-}
+import type { DemoAccount, DemoChatMessage, DemoFriend } from '../types.ts'
+import type { DistributorApplication } from '../../src/types/application.ts'
 
 /** Puts a user who joined with an invitation code into the inviter's friends. */
 export function addInvitee(acc: DemoAccount, inviterUid: number, u: { uid: number; nickname: string; avatar: string }, at: number): void {
   if (acc.friends.some((f) => f.uid === inviterUid && f.friend_uid === u.uid)) return
   acc.friends.push({ uid: inviterUid, friend_uid: u.uid, nickname: u.nickname, avatar: u.avatar, add_time: at })
-}
-
-export interface DemoAccount {
-  friends: DemoFriend[]
-  chat: DemoChatMessage[]
-  applications: DemoApplication[]
-  visits: { uid: number; url: string; time: number }[]
 }
 
 export const SERVICE_UID = 9001
@@ -49,7 +16,7 @@ export const APPLICATION_FIELDS = [
   'shang_code', 'type', 'company_name', 'phone', 'email', 'business_license', 'business_license_img',
   'user_name', 'user_phone', 'id_card', 'id_card_front', 'id_card_back',
   'account_type', 'account', 'open_account', 'bank_name', 'bank_outlets', 'bank_area',
-] as const
+] as const satisfies readonly (keyof DistributorApplication)[]
 
 /** The service menu of the user centre. */
 export function menuList() {

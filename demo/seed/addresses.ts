@@ -1,15 +1,5 @@
-export interface DemoAddress {
-  id: number
-  uid: number
-  real_name: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  detail: string
-  city_id: number
-  is_default: 0 | 1
-}
+import type { DemoAddress } from '../types.ts'
+import type { AddressRecord } from '../../src/types/address.ts'
 
 export function seedAddresses(): DemoAddress[] {
   return [
@@ -20,7 +10,7 @@ export function seedAddresses(): DemoAddress[] {
   ]
 }
 
-export function addressRecord(a: DemoAddress) {
+export function addressRecord(a: DemoAddress): AddressRecord {
   const { uid: _uid, ...rest } = a
   return rest
 }

@@ -1,5 +1,5 @@
-import type { DemoCartLine } from './catalog.ts'
 import { DAY, SEED_TIME } from './money.ts'
+import type { DemoCartLine } from '../types.ts'
 
 /** Lines already in the carts: the shopper's (two no longer orderable) and the distributor's purchase cart. */
 export function seedCartLines(): DemoCartLine[] {

@@ -1,151 +1,9 @@
 // The shop's catalogue: categories, products with SKUs, reviews, favourites and cart lines.
 // Picture addresses hold "{origin}", filled per request with `withOrigin`.
 import { cents, DAY, yuan as money } from './money.ts'
-
-export interface DemoCategory {
-  id: number
-  /** 0 for a top-level category */
-  pid: number
-  cate_name: string
-  pic: string
-  big_pic: string
-  sort: number
-}
-
-export interface DemoSku {
-  suk: string
-  stock: number
-  image: string
-  price: string
-  vip_price: string
-  ot_price: string
-  unique: string
-}
-
-export interface DemoStorage {
-  discount: number
-  start_num: number
-  max_num: number
-  stock_num: number
-}
-
-export interface DemoProduct {
-  id: number
-  /** second-level category */
-  cate_id: number
-  store_name: string
-  image: string
-  slider_image: string[]
-  video_link: string
-  price: string
-  vip_price: string
-  ot_price: string
-  /** real sales; `fsales` is the figure shown on the product page */
-  sales: number
-  fsales: number
-  unit_name: string
-  /** stock of a product without attributes; the sum of its SKUs otherwise */
-  stock: number
-  unique: string
-  is_purchase: 0 | 1
-  customer_num: number
-  is_vip: number
-  base: number
-  is_hot: number
-  is_new: number
-  is_best: number
-  is_benefit: number
-  activity: { type: string; id: number; time: number } | null
-  add_time: number
-  description: string
-  attrs: { attr_name: string; attr_values: string[] }[]
-  /** with attributes: one SKU per combination; without: one SKU under "默认" */
-  skus: DemoSku[]
-  storage: DemoStorage | null
-  /** how the detail sends `productValue`: keyed by suk (default), as a list, or keyed by ids */
-  valueShape: 'suk' | 'list' | 'id'
-  /** recommended goods on the product page; false for none */
-  recommend: boolean
-}
-
-export interface DemoReview {
-  id: number
-  product_id: number
-  uid: number
-  nickname: string
-  avatar: string
-  /** 1 to 5 */
-  star: number
-  comment: string
-  pics: string[]
-  suk: string
-  add_time: number
-  merchant_reply_content: string
-}
-
-export interface DemoCollect {
-  uid: number
-  product_id: number
-  add_time: number
-}
-
-/** A stored cart line; `cartLineRecord` turns it into what the cart endpoints send. */
-export interface DemoCartLine {
-  id: number
-  uid: number
-  is_purchase: 0 | 1
-  product_id: number
-  unique: string
-  cart_num: number
-  /** 1 for a buy-now line, which the cart list does not show */
-  is_new: 0 | 1
-  add_time: number
-}
-
-export interface DemoCatalog {
-  categories: DemoCategory[]
-  products: DemoProduct[]
-  reviews: DemoReview[]
-  collects: DemoCollect[]
-}
-
-/** `CartLineRecord` as the cart and order endpoints send it. */
-export interface CartLineView {
-  id: number
-  product_id: number
-  cart_num: number
-  unique: string
-  is_reply: number
-  truePrice: string
-  attrStatus: boolean
-  productInfo: {
-    id: number
-    image: string
-    store_name: string
-    price: string
-    vip_price: string
-    ot_price: string
-    stock: number
-    customer_num: number
-    unit_name: string
-    attrInfo?: { image: string; suk: string; price: string; vip_price: string; stock: number; unique: string }
-  }
-}
-
-/** `ProductCardRecord` of the product lists. */
-export interface ProductCardView {
-  id: number
-  image: string
-  store_name: string
-  price: string
-  ot_price: string
-  vip_price: string
-  is_vip: number
-  base: number
-  sales: number
-  unit_name: string
-  activity?: { type: string; id: number; time: number }
-}
+import type { DemoCartLine, DemoCatalog, DemoCategory, DemoProduct, DemoReview, DemoSku, DemoStorage } from '../types.ts'
+import type { CartLineRecord } from '../../src/types/order.ts'
+import type { ProductCardRecord } from '../../src/types/product.ts'
 
 export const img = (name: string, label: string, w = 400, h = 400) =>
   `{origin}/__demo/img/${name}.svg?w=${w}&h=${h}&t=${encodeURIComponent(label)}`
@@ -428,8 +286,8 @@ export function categoryIds(cat: DemoCatalog, id: number): number[] {
   return [id, ...cat.categories.filter((c) => c.pid === id).map((c) => c.id)]
 }
 
-export function productCard(p: DemoProduct, origin: string): ProductCardView {
-  const card: ProductCardView = {
+export function productCard(p: DemoProduct, origin: string): ProductCardRecord {
+  const card: ProductCardRecord = {
     id: p.id,
     image: p.image,
     store_name: p.store_name,
@@ -445,11 +303,11 @@ export function productCard(p: DemoProduct, origin: string): ProductCardView {
   return withOrigin(card, origin)
 }
 
-export function cartLineRecord(cat: DemoCatalog, line: DemoCartLine, origin: string): CartLineView {
+export function cartLineRecord(cat: DemoCatalog, line: DemoCartLine, origin: string): CartLineRecord {
   const product = findProduct(cat, line.product_id)
   const sku = product ? skuForPurchase(product, line.unique) : undefined
   const onSale = !!product && !!sku
-  const view: CartLineView = {
+  const view: CartLineRecord = {
     id: line.id,
     product_id: line.product_id,
     cart_num: line.cart_num,

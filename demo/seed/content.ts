@@ -1,68 +1,6 @@
+import type { DemoArticle, DemoContent, DemoRegion, DemoShopCoupon } from '../types.ts'
 // Content of the demo shop: the home layout, coupons, articles, live rooms and the region tree.
 // Addresses hold "{origin}", filled per request.
-
-export interface DemoCoupon {
-  id: number
-  title: string
-  coupon_title: string
-  coupon_price: string
-  use_min_price: string
-  /** 0 general, 1 category, 2 product */
-  type: number
-  receive_type: number
-  /** product coupons: the products; category coupons: the categories */
-  product_id: number[]
-  category_id: number[]
-  start_time: string
-  end_time: string | number
-}
-
-export interface DemoArticle {
-  id: number
-  cid: number
-  catename: string
-  title: string
-  synopsis: string
-  image_input: string
-  add_time: string
-  content: string
-  product_id: number
-  /** listed in the article list */
-  listed: boolean
-}
-
-export interface DemoLiveRoom {
-  id: number
-  name: string
-  anchor_name: string
-  cover_img: string
-  live_status: number
-  start_time: number
-  end_time: number
-}
-
-export interface DemoRegion {
-  n: string
-  v: number
-  huifu_bian: string
-  c?: DemoRegion[]
-}
-
-export interface DemoContent {
-  siteName: string
-  layout: Record<string, Record<string, unknown>>
-  popupImage: string
-  daily: DemoCoupon[]
-  newUser: DemoCoupon[]
-  /** users who may still get the new-user coupons */
-  newUserUids: number[]
-  coupons: DemoCoupon[]
-  /** coupons taken: uid and coupon id */
-  received: { uid: number; coupon_id: number }[]
-  articles: DemoArticle[]
-  live: DemoLiveRoom[]
-  regions: DemoRegion[]
-}
 
 const img = (name: string, label: string, w: number, h: number) =>
   `{origin}/__demo/img/${name}.svg?w=${w}&h=${h}&t=${encodeURIComponent(label)}`
@@ -200,7 +138,7 @@ export function seedLayout(): Record<string, Record<string, unknown>> {
   }
 }
 
-function coupon(p: Partial<DemoCoupon> & Pick<DemoCoupon, 'id' | 'title' | 'coupon_price' | 'use_min_price'>): DemoCoupon {
+function coupon(p: Partial<DemoShopCoupon> & Pick<DemoShopCoupon, 'id' | 'title' | 'coupon_price' | 'use_min_price'>): DemoShopCoupon {
   return { coupon_title: p.title, type: 0, receive_type: 1, product_id: [], category_id: [], start_time: '', end_time: 0, ...p }
 }
 

@@ -1,77 +1,13 @@
 // The distribution area: distributor records, bills, retail stores and pending check-then-confirm bodies.
 import { img, withOrigin } from './catalog.ts'
 import { DAY } from './money.ts'
-
-export interface DemoDistributor {
-  uid: number
-  /** main account of a sub-account, 0 on a main account */
-  master_uid: number
-  /** 8 on a main account */
-  master_account: number
-  company_name: string
-  type: number
-  /** granted quota, ten thousands of yuan */
-  quota_num: number
-  yao_code: string
-  shang_uid: number
-  is_operation: number
-  /** available distribution quota, yuan */
-  now_quota_num: string
-  funds_money: string
-  /** bonus ratios and switch of a sub-account */
-  fifteen: number
-  twenty_five: number
-  status: number
-  add_time: number
-  /** purchases this month, yuan */
-  pay_price: string
-  /** identity of a distributor that is no demo account */
-  nickname?: string
-  avatar?: string
-  phone?: string
-}
-
-export interface DemoBill {
-  id: number
-  uid: number
-  title: string
-  add_time: number
-  pm: number
-  number: string
-}
-
-export interface DemoStore {
-  id: number
-  uid: number
-  name: string
-  user_name: string
-  phone: string
-  account: string
-  province: string
-  city: string
-  district: string
-  address_detail: string
-  business_license: string
-  business_license_img: string
-  shop_image: string
-  status: 0 | 1 | 2
-  remark: string
-  pay_price: string
-  create_time: number
-}
+import type { DemoDistrBill, DemoDistributor, DemoStore, DistributionState } from '../types.ts'
+import type { StoreRecord } from '../../src/types/distributor.ts'
 
 /** A retail store as the store pages read it (`StoreRecord`). */
-export function storeRecord(s: DemoStore, origin: string) {
+export function storeRecord(s: DemoStore, origin: string): StoreRecord {
   const { uid: _uid, ...rest } = s
   return withOrigin(rest, origin)
-}
-
-export interface DistributionState {
-  distributors: DemoDistributor[]
-  bills: DemoBill[]
-  stores: DemoStore[]
-  /** the last check body per user and kind, as canonical text; the confirmation must repeat it */
-  checks: Map<string, string>
 }
 
 function distributor(p: Partial<DemoDistributor> & Pick<DemoDistributor, 'uid' | 'company_name' | 'yao_code'>): DemoDistributor {
@@ -136,7 +72,7 @@ export function seedDistribution(at: number): DistributionState {
     ['分红收益', 1, '1520.00'],
     ['铺货订单返佣', 1, '72.30'],
   ]
-  const bills: DemoBill[] = [
+  const bills: DemoDistrBill[] = [
     ...billTitles.map(([title, pm, number], i) => ({ id: i + 1, uid: 2, title, pm, number, add_time: at - (i * 3 + 1) * DAY })),
     { id: 21, uid: 3, title: '分红收益', pm: 1, number: '320.00', add_time: at - 2 * DAY },
     { id: 22, uid: 3, title: '铺货订单支付', pm: 0, number: '860.00', add_time: at - 5 * DAY },

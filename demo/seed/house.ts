@@ -1,56 +1,6 @@
-import { findProduct, type DemoCatalog } from './catalog.ts'
+import { findProduct } from './catalog.ts'
 import { cents, DAY, SEED_TIME } from './money.ts'
-
-export interface DemoHouseOrder {
-  house_id: number
-  order_id: string
-  uid: number
-  product_id: number
-  total_num: number
-  surplus_num: number
-  /** cents, after the stock-holding discount */
-  unit_price: number
-  /** cents at the member price */
-  total_price: number
-  discount: number
-  pay_price: number
-  paid: 0 | 1
-  pay_type: string
-  pay_time: number
-  add_time: number
-}
-
-export interface DemoHouseVice {
-  vice_id: number
-  house_id: number
-  uid: number
-  /** 1 drop-ship, 2 pick-up, 3 return */
-  type: 1 | 2 | 3
-  total_num: number
-  surplus_num: number
-  add_time: number
-  /** 1 in progress, 2 completed, 3 cancelled */
-  status: 1 | 2 | 3
-  link_name: string
-}
-
-export interface DemoHouseBill {
-  id: number
-  uid: number
-  title: string
-  remarks: string
-  pm: 0 | 1
-  amount: number
-  add_time: number
-}
-
-export interface DemoHouse {
-  orders: DemoHouseOrder[]
-  vices: DemoHouseVice[]
-  bills: DemoHouseBill[]
-  /** how often `get_house_order` was asked about each order */
-  queries: Record<string, number>
-}
+import type { DemoCatalog, DemoHouse, DemoHouseBill, DemoHouseOrder, DemoHouseVice } from '../types.ts'
 
 // Products a shopper may stock up on (44 is for distributors, 49 has too little stock).
 export const HOUSE_PRODUCTS = [1, 2, 28, 35]

@@ -1,18 +1,5 @@
-export interface DemoInvoiceHeader {
-  id: number
-  uid: number
-  name: string
-  header_type: 1 | 2
-  type: 1 | 2
-  email: string
-  duty_number: string
-  drawer_phone: string
-  bank: string
-  card_number: string
-  address: string
-  tell: string
-  is_default: 0 | 1
-}
+import type { DemoInvoiceHeader } from '../types.ts'
+import type { InvoiceHeaderRecord } from '../../src/types/invoice.ts'
 
 const blank = { duty_number: '', bank: '', card_number: '', address: '', tell: '' }
 
@@ -28,7 +15,7 @@ export function seedInvoices(): DemoInvoiceHeader[] {
   ]
 }
 
-export function invoiceHeaderRecord(h: DemoInvoiceHeader) {
+export function invoiceHeaderRecord(h: DemoInvoiceHeader): InvoiceHeaderRecord {
   const { uid: _uid, ...rest } = h
   return rest
 }

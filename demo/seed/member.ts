@@ -1,46 +1,6 @@
 // Real-name records, bound bank cards and pending card bindings of the card-payment provider.
 import { img } from './catalog.ts'
-
-export interface DemoRealName {
-  uid: number
-  card_name: string
-  card: string
-  phone: string
-  person_start: string
-  person_end: string
-  validity_type: number
-  status: number
-  reason: string
-  card_front: string
-  card_back: string
-  qian_bian: string
-}
-
-export interface DemoBankCard {
-  uid: number
-  bank_id: number
-  bank_name: string
-  card_name: string
-  phone: string
-  bank_card: string
-  dc_type: string
-}
-
-/** A card binding waiting for its SMS code. */
-export interface DemoBankApply {
-  trans_id: string
-  uid: number
-  phone: string
-  bank_card: string
-  bank_name: string
-  dc_type: string
-}
-
-export interface MemberState {
-  realNames: DemoRealName[]
-  bankCards: DemoBankCard[]
-  bankApplies: DemoBankApply[]
-}
+import type { DemoRealName, MemberState } from '../types.ts'
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const CHECK = '10X98765432'

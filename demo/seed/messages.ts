@@ -1,14 +1,5 @@
+import type { DemoMessage } from '../types.ts'
 // The users' messages, newest first.
-
-export interface DemoMessage {
-  msg_id: number
-  uid: number
-  add_time: number
-  /** 1 while unread */
-  is_reading: number
-  title: string
-  content: string
-}
 
 const KINDS: [string, string][] = [
   ['订单发货通知', '您的订单已发货，请留意物流信息，注意查收。'],

@@ -1,97 +1,7 @@
-import type { DemoState, DemoUser } from '../state.ts'
-import { findProduct, img, skuForPurchase, withOrigin, type DemoCatalog } from './catalog.ts'
+import { findProduct, img, skuForPurchase, withOrigin } from './catalog.ts'
 import { cents, DAY, SEED_TIME, dateText, yuan } from './money.ts'
-
-export interface DemoOrderLine {
-  product_id: number
-  unique: string
-  cart_num: number
-  /** unit price in cents when ordered */
-  price: number
-  is_reply: 0 | 1
-}
-
-export interface DemoOrder {
-  id: number
-  order_id: string
-  uid: number
-  is_purchase: 0 | 1
-  lines: DemoOrderLine[]
-  total_price: number
-  pay_postage: number
-  coupon_id: number
-  coupon_price: number
-  pay_price: number
-  paid: 0 | 1
-  pay_type: string
-  pay_time: number
-  add_time: number
-  /** the `_type` of the order */
-  state: number
-  /** the state before a refund was asked for */
-  state_before_refund: number
-  shipping_type: 1 | 2
-  status: number
-  delivery_type: string
-  delivery_name: string
-  delivery_id: string
-  real_name: string
-  user_phone: string
-  user_address: string
-  mark: string
-  store_id: number
-  address_type: 0 | 1 | null
-  refund_status: number
-  refund_reason: string
-  refund: { text: string; explain: string; img: string } | null
-  is_fapiao: 0 | 1
-  invoice: Record<string, unknown> | null
-  deleted: boolean
-  /** orderKey of the confirmation it was created from */
-  order_key: string
-}
-
-/** A confirmation waiting for creation. */
-export interface DemoConfirm {
-  orderKey: string
-  uid: number
-  lineIds: number[]
-  is_purchase: 0 | 1
-  news: 0 | 1
-  order_id: string
-}
-
-/** A card or web payment started and not yet confirmed. */
-export interface DemoPending {
-  req_seq_id: string
-  uid: number
-  kind: 'order' | 'house' | 'vip' | 'recharge'
-  /** the number of what it pays: order number, stock-holding order, vip or recharge order */
-  target: string
-  pay_type: string
-  done: boolean
-}
-
-export interface DemoCoupon {
-  id: number
-  uid: number
-  title: string
-  coupon_price: number
-  use_min_price: number
-  type: 0 | 1 | 2
-  end_time: number
-  used: boolean
-  /** the paid order that granted it, with when */
-  from_order?: string
-  add_time?: number
-}
-
-export interface DemoOrders {
-  list: DemoOrder[]
-  confirms: DemoConfirm[]
-  pending: DemoPending[]
-  coupons: DemoCoupon[]
-}
+import type { DemoCatalog, DemoCoupon, DemoOrder, DemoOrderLine, DemoOrders, DemoState, DemoUser } from '../types.ts'
+import type { CartLineRecord, CouponRecord, OrderGiftCoupon, OrderRecord } from '../../src/types/order.ts'
 
 export const STORE = { id: 1, name: 'Orvanta 西湖旗舰店', phone: '0571-88001234', _detailed_address: '浙江省杭州市西湖区文三路 100 号' }
 
@@ -181,13 +91,13 @@ export function grantGiftCoupons(st: DemoState, o: DemoOrder, at: number, nextId
 }
 
 /** The gift coupons a paid order granted, as the pay-result page reads them. */
-export function giftCoupons(st: DemoState, o: DemoOrder) {
+export function giftCoupons(st: DemoState, o: DemoOrder): OrderGiftCoupon[] {
   return st.orders.coupons
     .filter((c) => c.from_order === o.order_id)
     .map((c) => ({ coupon_price: yuan(c.coupon_price), coupon_title: c.title, use_min_price: yuan(c.use_min_price), add_time: c.add_time ? dateText(c.add_time, false) : '', end_time: dateText(c.end_time, false) }))
 }
 
-export function couponRecord(c: DemoCoupon) {
+export function couponRecord(c: DemoCoupon): CouponRecord {
   return {
     id: c.id, coupon_price: yuan(c.coupon_price), use_min_price: yuan(c.use_min_price), type: c.type, title: c.title, coupon_title: c.title,
     start_time: '', end_time: dateText(c.end_time, false), is_use: 0, use_title: '',
@@ -195,11 +105,11 @@ export function couponRecord(c: DemoCoupon) {
 }
 
 /** An order line as the order endpoints send it (`CartLineRecord`). */
-export function orderLineRecord(cat: DemoCatalog, l: DemoOrderLine, k: number, origin: string) {
+export function orderLineRecord(cat: DemoCatalog, l: DemoOrderLine, k: number, origin: string): CartLineRecord {
   const p = findProduct(cat, l.product_id)
   const sku = p ? skuForPurchase(p, l.unique) : undefined
   const price = yuan(l.price)
-  const view = {
+  const view: CartLineRecord = {
     id: k + 1,
     product_id: l.product_id,
     cart_num: l.cart_num,
@@ -222,7 +132,7 @@ export function orderLineRecord(cat: DemoCatalog, l: DemoOrderLine, k: number, o
 }
 
 /** `OrderRecord` of an order. */
-export function orderRecord(st: DemoState, o: DemoOrder, origin: string) {
+export function orderRecord(st: DemoState, o: DemoOrder, origin: string): OrderRecord {
   const payText = o.paid ? (PAY_TEXT[o.pay_type] ?? '') : '未支付'
   const add = dateText(o.add_time)
   return {
@@ -310,4 +220,15 @@ export function findOrder(st: DemoState, uni: unknown): DemoOrder | undefined {
 export function ownOrder(st: DemoState, user: DemoUser, uni: unknown): DemoOrder | undefined {
   const o = findOrder(st, uni)
   return o && o.uid === user.uid ? o : undefined
+}
+
+/** Takes an order's goods out of stock (-1) or puts them back (1). */
+export function changeStock(st: DemoState, o: DemoOrder, sign: 1 | -1): void {
+  for (const l of o.lines) {
+    const p = findProduct(st.catalog, l.product_id)
+    const sku = p ? skuForPurchase(p, l.unique) : undefined
+    if (!p || !sku) continue
+    sku.stock += sign * l.cart_num
+    p.stock += sign * l.cart_num
+  }
 }

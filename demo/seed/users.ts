@@ -1,30 +1,7 @@
-import type { DemoState } from '../state.ts'
 import { img, withOrigin } from './catalog.ts'
 import { orderStatusNum } from './orders.ts'
-
-export interface DemoUser {
-  uid: number
-  account: string
-  password: string
-  nickname: string
-  avatar: string
-  phone: string
-  level: number
-  overdue_time: number
-  invitation_code: string
-  distributor: number
-  now_money: string
-  brokerage_price: string
-  /** the security password itself; the user record shows only whether one is set */
-  pay_pwd: string
-  recharge_switch: number
-  integral: number
-  is_promoter: number
-  /** main account of a sub-account, 0 for none */
-  master_uid: number
-  real_name: string
-  spread_code: string
-}
+import type { DemoState, DemoUser } from '../types.ts'
+import type { UserInfoRecord } from '../../src/types/user.ts'
 
 const avatar = (uid: number, label: string) => img(`avatar_${uid}`, label, 120, 120)
 
@@ -69,7 +46,7 @@ function linkedAccounts(users: DemoUser[], u: DemoUser): DemoUser[] {
 }
 
 /** The user as `getUserInfo` answers it; the security password shows only as set or not. */
-export function userRecord(state: DemoState, u: DemoUser, origin = '') {
+export function userRecord(state: DemoState, u: DemoUser, origin = ''): UserInfoRecord {
   const pic = (s: string) => withOrigin(s, origin)
   return {
     uid: u.uid,

@@ -1,53 +1,5 @@
 import { DAY, SEED_TIME } from './money.ts'
-
-/** A movement of a user's balance. */
-export interface DemoBill {
-  id: number
-  uid: number
-  title: string
-  /** 1 income, 0 spending */
-  pm: 0 | 1
-  /** cents */
-  amount: number
-  /** "pay" spending, "recharge", "cash" withdrawal, "refund", "transfer" from a distributor's funds */
-  kind: 'pay' | 'recharge' | 'cash' | 'refund' | 'transfer'
-  add_time: number
-}
-
-export interface DemoRecharge {
-  order_id: string
-  uid: number
-  amount: number
-  from: string
-  paid: 0 | 1
-  add_time: number
-}
-
-export interface DemoVipOrder {
-  order_id: string
-  uid: number
-  amount: number
-  pay_type: string
-  invitation_code: string
-  paid: 0 | 1
-  add_time: number
-}
-
-export interface DemoCashOut {
-  id: number
-  uid: number
-  amount: number
-  fee: number
-  type: string
-  add_time: number
-}
-
-export interface DemoWallet {
-  bills: DemoBill[]
-  recharges: DemoRecharge[]
-  vipOrders: DemoVipOrder[]
-  cashOuts: DemoCashOut[]
-}
+import type { DemoBill, DemoWallet } from '../types.ts'
 
 export const RECHARGE_PRESETS = [
   { id: 1, price: '50.00' },

@@ -1,5 +1,4 @@
-import request from '@/utils/request'
-import { CONTENT_PATHS } from './contentPaths'
+import type { PageQuery } from '@/types/api'
 import type {
   ArticleListItem,
   ArticleRecord,
@@ -10,25 +9,26 @@ import type {
   LiveRoomRecord,
   RegionNode,
 } from '@/types/content'
+import { caller } from './call'
+import { CONTENT_PATHS } from './contentPaths'
 
-// Public content goes without the sign-in guard; the coupon calls are for a signed-in user.
-const open = { noAuth: true }
+const call = caller(CONTENT_PATHS)
 
-export const getDiy = () => request.get<DiyLayoutRecord>(CONTENT_PATHS.getDiy.path, {}, open)
+export const getDiy = () => call<DiyLayoutRecord>('getDiy')
 
-export const getIndexData = () => request.get<IndexDataRecord>(CONTENT_PATHS.getIndexData.path, {}, open)
+export const getIndexData = () => call<IndexDataRecord>('getIndexData')
 
-export const getCouponV2 = () => request.get<CouponPopupRecord>(CONTENT_PATHS.getCouponV2.path)
+export const getCouponV2 = () => call<CouponPopupRecord>('getCouponV2')
 
-export const getCouponNewUser = () => request.get<CouponPopupRecord & { show: boolean }>(CONTENT_PATHS.getCouponNewUser.path)
+export const getCouponNewUser = () => call<CouponPopupRecord & { show: boolean }>('getCouponNewUser')
 
-export const getCoupons = (data: { page: number; limit: number; product_id: number | string; type?: number }) =>
-  request.get<CouponListReply>(CONTENT_PATHS.getCoupons.path, data)
+export const getCoupons = (data: PageQuery & { product_id: number | string; type?: number }) =>
+  call<CouponListReply>('getCoupons', data)
 
-export const getArticleDetails = (id: number | string) => request.get<ArticleRecord>(CONTENT_PATHS.getArticleDetails.path, { id }, open)
+export const getArticleDetails = (id: number | string) => call<ArticleRecord>('getArticleDetails', { id })
 
-export const getArticleList = (data: { page: number; limit: number }) => request.get<ArticleListItem[]>(CONTENT_PATHS.getArticleList.path, data, open)
+export const getArticleList = (data: PageQuery) => call<ArticleListItem[]>('getArticleList', data)
 
-export const getLiveList = (page: number, limit: number) => request.get<LiveRoomRecord[]>(CONTENT_PATHS.getLiveList.path, { page, limit }, open)
+export const getLiveList = (page: number, limit: number) => call<LiveRoomRecord[]>('getLiveList', { page, limit })
 
-export const getCity = () => request.get<RegionNode[]>(CONTENT_PATHS.getCity.path, {}, open)
+export const getCity = () => call<RegionNode[]>('getCity')

@@ -1,16 +1,15 @@
-// Endpoints of the content client, shared with the demo back end (plain module, no imports).
-import type { Endpoint } from './orderPaths'
-
-const get = (path: string): Endpoint => ({ method: 'GET', path })
+// Endpoints of the content client, shared with the demo back end. Public content goes without the sign-in
+// guard; the coupon calls are for a signed-in user.
+import { get, open, type Endpoint } from './endpoint.ts'
 
 export const CONTENT_PATHS = {
-  getDiy: get('v2/diy/get_diy'),
-  getIndexData: get('v2/index'),
+  getDiy: get('v2/diy/get_diy', open),
+  getIndexData: get('v2/index', open),
   getCouponV2: get('v2/coupon/daily'),
   getCouponNewUser: get('v2/coupon/new_user'),
   getCoupons: get('v2/coupon/list'),
-  getArticleDetails: get('v2/article/details'),
-  getArticleList: get('v2/article/list'),
-  getLiveList: get('v2/live/list'),
-  getCity: get('v2/city_list'),
-} as const
+  getArticleDetails: get('v2/article/details', open),
+  getArticleList: get('v2/article/list', open),
+  getLiveList: get('v2/live/list', open),
+  getCity: get('v2/city_list', open),
+} as const satisfies Record<string, Endpoint>

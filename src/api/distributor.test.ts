@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { issueToken } from '../../demo/control'
-import { stateFor } from '../../demo/state'
+import { demoUser as userOf, signIn } from '../../demo/testing'
 import { useAppStore } from '@/store'
 import {
   chaEmpower,
@@ -17,13 +16,6 @@ import {
   shopList,
   transferMoney,
 } from './distributor'
-
-const demo = () => stateFor('default')
-const userOf = (uid: number) => demo().users.find((u) => u.uid === uid)!
-
-function signIn(uid: number): void {
-  useAppStore().LOGIN({ token: issueToken(demo(), uid), time: 3600 })
-}
 
 describe('dashboard and records', () => {
   test('a shopper is refused the dashboard; the main account gets its record', async () => {

@@ -1,7 +1,6 @@
-import request from '@/utils/request'
+import type { CountedList, PageQuery } from '@/types/api'
 import type {
   AuthorizedAccount,
-  CountedList,
   DelEmpowerRequest,
   DistributorBillListData,
   DistributorFriend,
@@ -10,7 +9,6 @@ import type {
   EmpowerRequest,
   HoardingRequest,
   OpenEmpowerRequest,
-  PageQuery,
   PurchaseGoods,
   PurchaseQuery,
   SaveBonusRequest,
@@ -20,37 +18,41 @@ import type {
   TargetAccount,
   TransferMoneyRequest,
 } from '@/types/distributor'
+import { caller } from './call'
+import { DISTRIBUTOR_PATHS } from './distributorPaths'
 
-export const distributorIndex = () => request.get<DistributorIndexData>('v3/distributor/index')
+const call = caller(DISTRIBUTOR_PATHS)
 
-export const distrUser = () => request.get<DistributorFunds>('v3/distributor/distrUser')
+export const distributorIndex = () => call<DistributorIndexData>('distributorIndex')
 
-export const distributorBillList = (data: PageQuery) => request.get<DistributorBillListData>('v3/distributor/bill_list', data)
+export const distrUser = () => call<DistributorFunds>('distrUser')
 
-export const transferMoney = (data: TransferMoneyRequest) => request.post<null>('v3/distributor/transferMoney', data)
+export const distributorBillList = (data: PageQuery) => call<DistributorBillListData>('distributorBillList', data)
 
-export const friendList = (data: PageQuery) => request.get<CountedList<DistributorFriend>>('v3/distributor/friend_list', data)
+export const transferMoney = (data: TransferMoneyRequest) => call<null>('transferMoney', data)
 
-export const friendBind = (data: { code: string }) => request.post<null>('v3/distributor/bind', data)
+export const friendList = (data: PageQuery) => call<CountedList<DistributorFriend>>('friendList', data)
 
-export const shopList = (data: StoreListQuery) => request.get<StoreListData>('v3/shop/index', data)
+export const friendBind = (data: { code: string }) => call<null>('friendBind', data)
 
-export const shopEdit = (data: StoreEditRequest) => request.post<null>('v3/shop/edit', data)
+export const shopList = (data: StoreListQuery) => call<StoreListData>('shopList', data)
 
-export const purchase = (data: PurchaseQuery) => request.get<PurchaseGoods[]>('product/purchase', data)
+export const shopEdit = (data: StoreEditRequest) => call<null>('shopEdit', data)
 
-export const empowerList = (data: PageQuery) => request.get<CountedList<AuthorizedAccount>>('v3/distributor/empowerList', data)
+export const purchase = (data: PurchaseQuery) => call<PurchaseGoods[]>('purchase', data)
 
-export const chaEmpower = (data: EmpowerRequest) => request.post<TargetAccount>('v3/distributor/cha_empower', data)
+export const empowerList = (data: PageQuery) => call<CountedList<AuthorizedAccount>>('empowerList', data)
 
-export const confirmEmpower = (data: EmpowerRequest) => request.post<null>('v3/distributor/confirmEmpower', data)
+export const chaEmpower = (data: EmpowerRequest) => call<TargetAccount>('chaEmpower', data)
 
-export const openEmpower = (data: OpenEmpowerRequest) => request.post<null>('v3/distributor/openEmpower', data)
+export const confirmEmpower = (data: EmpowerRequest) => call<null>('confirmEmpower', data)
 
-export const saveBonus = (data: SaveBonusRequest) => request.post<null>('v3/distributor/saveBonus', data)
+export const openEmpower = (data: OpenEmpowerRequest) => call<null>('openEmpower', data)
 
-export const delEmpower = (data: DelEmpowerRequest) => request.post<null>('v3/distributor/delEmpower', data)
+export const saveBonus = (data: SaveBonusRequest) => call<null>('saveBonus', data)
 
-export const chaHoarding = (data: HoardingRequest) => request.post<TargetAccount>('v3/distributor/chaHoarding', data)
+export const delEmpower = (data: DelEmpowerRequest) => call<null>('delEmpower', data)
 
-export const hoarding = (data: HoardingRequest) => request.post<null>('v3/distributor/hoarding', data)
+export const chaHoarding = (data: HoardingRequest) => call<TargetAccount>('chaHoarding', data)
+
+export const hoarding = (data: HoardingRequest) => call<null>('hoarding', data)

@@ -1,13 +1,8 @@
 import { describe, expect, test } from 'vitest'
-import { issueToken } from '../../demo/control'
-import { stateFor } from '../../demo/state'
+import { signIn } from '../../demo/testing'
 import { useAppStore } from '@/store'
 import { agreeBank, confirmBank, delUserBank, getReal, queryUsrBank } from './member'
 import type { BankBindRequest } from '@/types/member'
-
-function signIn(uid: number): void {
-  useAppStore().LOGIN({ token: issueToken(stateFor('default'), uid), time: 3600 })
-}
 
 const card = { phone: '13800138000', bank_card: '6222021202009998888', card_name: '李橙', bank_name: '工商银行', dc_type: 'D' as const }
 

@@ -1,4 +1,3 @@
-import request from '@/utils/request'
 import type {
   BankBindRequest,
   BankCodeRecord,
@@ -8,16 +7,20 @@ import type {
   RealAuthenticationRequest,
   RealNameData,
 } from '@/types/member'
+import { caller } from './call'
+import { MEMBER_PATHS } from './memberPaths'
 
-export const getReal = () => request.get<RealNameData>('huifu_member/getReal')
+const call = caller(MEMBER_PATHS)
 
-export const realAuthentication = (data: RealAuthenticationRequest) => request.post<null>('huifu_member/realAuthentication', data)
+export const getReal = () => call<RealNameData>('getReal')
+
+export const realAuthentication = (data: RealAuthenticationRequest) => call<null>('realAuthentication', data)
 
 // Without a type the list call carries no parameters.
-export const queryUsrBank = (data?: BankListQuery) => request.get<BankListData>('huifu_member/userBank', data?.type ? { type: data.type } : undefined)
+export const queryUsrBank = (data?: BankListQuery) => call<BankListData>('queryUsrBank', data?.type ? { type: data.type } : undefined)
 
-export const delUserBank = (data: { bank_id: number | string }) => request.post<null>('huifu_member/unbindBank', data)
+export const delUserBank = (data: { bank_id: number | string }) => call<null>('delUserBank', data)
 
-export const agreeBank = (data: BankBindRequest) => request.post<BankCodeRecord>('huifu_member/applyBank', data)
+export const agreeBank = (data: BankBindRequest) => call<BankCodeRecord>('agreeBank', data)
 
-export const confirmBank = (data: BankConfirmRequest) => request.post<null>('huifu_member/confirmBank', data)
+export const confirmBank = (data: BankConfirmRequest) => call<null>('confirmBank', data)

@@ -1,12 +1,6 @@
 import { expect, test } from 'vitest'
-import { issueToken } from '../../demo/control'
-import { stateFor } from '../../demo/state'
-import { useAppStore } from '@/store'
+import { signIn } from '../../demo/testing'
 import { getMesg, isMessage, sesMesg } from './message'
-
-function signIn(uid: number): void {
-  useAppStore().LOGIN({ token: issueToken(stateFor('default'), uid), time: 3600 })
-}
 
 test('messages page by ten with the count in all', async () => {
   signIn(1)

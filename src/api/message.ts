@@ -1,9 +1,12 @@
-import request from '@/utils/request'
 import type { MessageListData, MessageListQuery, MessageReadQuery } from '@/types/message'
+import { caller } from './call'
+import { MESSAGE_PATHS } from './messagePaths'
 
-export const getMesg = (data: MessageListQuery) => request.get<MessageListData>('user/userMessageList', data)
+const call = caller(MESSAGE_PATHS)
+
+export const getMesg = (data: MessageListQuery) => call<MessageListData>('getMesg', data)
 
 /** `msg` of the reply is "0" or empty when nothing is unread. */
-export const isMessage = () => request.get<null>('user/isMessage')
+export const isMessage = () => call<null>('isMessage')
 
-export const sesMesg = (id: number | string, data?: MessageReadQuery) => request.get<null>(`user/userReading/${encodeURIComponent(String(id))}`, data)
+export const sesMesg = (id: number | string, data?: MessageReadQuery) => call<null>('sesMesg', data, { id })

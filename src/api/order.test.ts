@@ -1,18 +1,11 @@
 import { describe, expect, test } from 'vitest'
 import { demoLog } from '../../demo/node'
-import { tokenFor } from '../../demo/testing'
-import { useAppStore } from '@/store'
+import { testWire, type WireRow } from '../../demo/testing'
 import * as order from './order'
 import * as user from './user'
 
-function signIn(uid = 1) {
-  useAppStore().LOGIN({ token: tokenFor(uid), time: 3600 })
-}
-
-type Case = [string, () => Promise<unknown>, 'GET' | 'POST', string, Record<string, unknown>]
-
 // What goes over the wire; GET queries arrive as texts.
-const cases: Case[] = [
+const cases: WireRow[] = [
   ['cartDel joins a list', () => order.cartDel([12, 15], 1), 'POST', 'cart/del', { ids: '12,15', is_purchase: 1 }],
   ['cartDel keeps a text', () => order.cartDel('12', 0), 'POST', 'cart/del', { ids: '12', is_purchase: 0 }],
   ['changeCartNum', () => order.changeCartNum(3, 2, 1), 'POST', 'cart/num', { id: 3, number: 2, is_purchase: 1 }],
@@ -66,14 +59,7 @@ const cases: Case[] = [
 ]
 
 describe('client functions send the keys the server expects', () => {
-  test.each(cases)('%s', async (_name, call, method, path, sent) => {
-    signIn()
-    await call().catch(() => undefined)
-    const last = demoLog().at(-1)!
-    expect(last.method).toBe(method)
-    expect(last.path).toBe(path)
-    expect(method === 'GET' ? last.query : last.body).toEqual(sent)
-  })
+  testWire(cases)
 
   test('none of them goes out signed out', async () => {
     await expect(order.getCartCounts({ numType: 0, is_purchase: 0 })).rejects.toMatchObject({ msg: '未登陆' })

@@ -1,3 +1,4 @@
+import type { CountedList, PageQuery, PurchaseFlag } from '@/types/api'
 import type {
   CartListQuery,
   CartListRecord,
@@ -12,7 +13,6 @@ import type {
   HouseOrderRecord,
   HouseOrderRequest,
   HousePayInfo,
-  ListWithCount,
   OrderComputeRequest,
   OrderConfirmRecord,
   OrderCommentRequest,
@@ -26,13 +26,12 @@ import type {
   OrderRecord,
   PayConfirmRequest,
   PayResult,
-  PurchaseFlag,
   RefundRequest,
 } from '@/types/order'
-import { callEndpoint, type Body } from './endpoint'
-import { ORDER_PATHS, type OrderEndpoint } from './orderPaths'
+import { caller } from './call'
+import { ORDER_PATHS } from './orderPaths'
 
-const call = <T>(name: OrderEndpoint, data?: Body) => callEndpoint<T>(ORDER_PATHS[name], data)
+const call = caller(ORDER_PATHS)
 
 // ---- cart
 
@@ -104,11 +103,11 @@ export const createOrder = (data: HouseOrderRequest) => call<PayResult>('createO
 
 export const getHouseOrder = (data: { order_id: string }) => call<HousePayInfo>('getHouseOrder', data)
 
-export const houseList = (data: HouseListQuery) => call<ListWithCount<HouseOrderRecord>>('houseList', data)
+export const houseList = (data: HouseListQuery) => call<CountedList<HouseOrderRecord>>('houseList', data)
 
 export const houseDetail = (data: { house_id: number | string }) => call<HouseDetailRecord>('houseDetail', data)
 
-export const houseBill = (data: { page: number; limit: number }) => call<ListWithCount<HouseBillRecord>>('houseBill', data)
+export const houseBill = (data: PageQuery) => call<CountedList<HouseBillRecord>>('houseBill', data)
 
 export const orderHandle = (data: HouseHandleRequest) => call<null>('orderHandle', data)
 

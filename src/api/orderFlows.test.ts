@@ -1,14 +1,9 @@
 import { describe, expect, test } from 'vitest'
 import { HOUSE_PAID_AFTER } from '../../demo/handlers/house'
-import { addCartLine, demoState, demoUser, tokenFor } from '../../demo/testing'
-import { useAppStore } from '@/store'
+import { addCartLine, demoState, demoUser, signIn } from '../../demo/testing'
 import type { PayType } from '@/types/order'
 import * as order from './order'
 import * as user from './user'
-
-function signIn(uid = 1) {
-  useAppStore().LOGIN({ token: tokenFor(uid), time: 3600 })
-}
 
 /** A checkout of one cart line to the shopper's default address, created with a pay type. */
 async function checkout(payType: PayType, extra: Record<string, unknown> = {}) {

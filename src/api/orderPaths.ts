@@ -1,12 +1,5 @@
-// Endpoints of the order client, shared with the demo back end (plain module, no imports).
-
-export interface Endpoint {
-  method: 'GET' | 'POST'
-  path: string
-}
-
-const get = (path: string): Endpoint => ({ method: 'GET', path })
-const post = (path: string): Endpoint => ({ method: 'POST', path })
+// Endpoints of the order client, shared with the demo back end.
+import { get, post, type Endpoint } from './endpoint.ts'
 
 export const ORDER_PATHS = {
   // cart
@@ -47,5 +40,3 @@ export const ORDER_PATHS = {
   orderHandle: post('order_house/order_handle'),
   cancelHouse: post('order_house/cancel_house'),
 } as const satisfies Record<string, Endpoint>
-
-export type OrderEndpoint = keyof typeof ORDER_PATHS

@@ -1,22 +1,26 @@
-import request from '@/utils/request'
+import type { ApiResponse } from '@/types/api'
 import type { BindStatusRecord, ConfigSettingReply, LogoRecord } from '@/types/public'
+import { caller } from './call'
+import { PUBLIC_PATHS } from './publicPaths'
+
+const call = caller(PUBLIC_PATHS)
 
 /** Server settings: one key gives its text, a list of keys gives a record of texts. */
-export function getConfigSetting(data: { key: string }): Promise<import('@/types/api').ApiResponse<ConfigSettingReply<string>>>
-export function getConfigSetting<K extends string>(data: { key: K[] }): Promise<import('@/types/api').ApiResponse<ConfigSettingReply<Record<K, string>>>>
+export function getConfigSetting(data: { key: string }): Promise<ApiResponse<ConfigSettingReply<string>>>
+export function getConfigSetting<K extends string>(data: { key: K[] }): Promise<ApiResponse<ConfigSettingReply<Record<K, string>>>>
 export function getConfigSetting(data: { key: string | string[] }) {
-  return request.post<ConfigSettingReply<unknown>>('article/getConfigSetting', data, { noAuth: true })
+  return call<ConfigSettingReply<unknown>>('getConfigSetting', data)
 }
 
-export const getShopConfig = () => request.get<BindStatusRecord>('v2/bind_status', {}, { noAuth: true })
+export const getShopConfig = () => call<BindStatusRecord>('getShopConfig')
 
 // The argument is accepted for the callers' sake and not sent.
-export const getLogo = (_type?: unknown) => request.get<LogoRecord>('wechat/get_logo', {}, { noAuth: true })
+export const getLogo = (_type?: unknown) => call<LogoRecord>('getLogo')
 
-export const gethandle = (data: { type: string }) => request.post<null>('image/gethandle', data)
+export const gethandle = (data: { type: string }) => call<null>('gethandle', data)
 
-export const user_invitation = (data: { invitation_code: string }) => request.get<null>('user/user_invitation', data)
+export const user_invitation = (data: { invitation_code: string }) => call<null>('user_invitation', data)
 
-export const getShare = () => request.get<Record<string, unknown>>('share', {}, { noAuth: true })
+export const getShare = () => call<Record<string, unknown>>('getShare')
 
-export const follow = () => request.get<Record<string, unknown>>('wechat/follow', {}, { noAuth: true })
+export const follow = () => call<Record<string, unknown>>('follow')

@@ -1,21 +1,18 @@
-// Endpoints of the product client, shared with the demo back end (plain module, no imports).
-import type { Endpoint } from './orderPaths'
-
-const get = (path: string): Endpoint => ({ method: 'GET', path })
-const post = (path: string): Endpoint => ({ method: 'POST', path })
+// Endpoints of the product client, shared with the demo back end.
+import { get, open, post, type Endpoint } from './endpoint.ts'
 
 export const PRODUCT_PATHS = {
-  getProductDetail: get('product/detail'),
-  getProductHot: get('product/hot'),
-  getProductslist: get('product/list'),
-  getHomeProducts: get('product/home'),
-  getGroomList: get('product/groom'),
-  getCategoryList: get('product/category'),
+  getProductDetail: get('product/detail', open),
+  getProductHot: get('product/hot', open),
+  getProductslist: get('product/list', open),
+  getHomeProducts: get('product/home', open),
+  getGroomList: get('product/groom', open),
+  getCategoryList: get('product/category', open),
   postCartAdd: post('cart/add'),
   collectAdd: post('collect/add'),
   collectDel: post('collect/del'),
   collectAll: post('collect/all'),
   getCollectUserList: get('collect/user'),
-  getReplyList: get('product/reply/list'),
-  getReplyConfig: get('product/reply/config'),
-} as const
+  getReplyList: get('product/reply/list', open),
+  getReplyConfig: get('product/reply/config', open),
+} as const satisfies Record<string, Endpoint>

@@ -9,7 +9,7 @@ async function captcha(): Promise<{ key: string; code: string }> {
   return { key, code: stateFor('default').login.captchas.get(key)!.code }
 }
 
-async function signIn(account: string, password: string): Promise<void> {
+async function signInWith(account: string, password: string): Promise<void> {
   const c = await captcha()
   const res = await loginH5({ account, password, key: c.key, captcha: c.code })
   useAppStore().LOGIN({ token: res.data.token, time: res.data.expires_time - Math.floor(Date.now() / 1000) })
@@ -26,7 +26,7 @@ describe('sign-in client functions against the demo', () => {
   })
 
   test('getUserInfo gives every field of the signed-in user, and only whether a security password is set', async () => {
-    await signIn('13800138000', 'orvanta123')
+    await signInWith('13800138000', 'orvanta123')
     const u = (await getUserInfo()).data
     for (const k of ['uid', 'nickname', 'avatar', 'phone', 'level', 'overdue_time', 'spread_count', 'invitation_code', 'distributor', 'now_money', 'brokerage_price', 'pay_pwd', 'recharge_switch', 'orderStatusSum', 'houseStatusSum', 'title_msg', 'orderStatusNum', 'switchUserInfo', 'base', 'is_promoter']) {
       expect(u, k).toHaveProperty(k)
@@ -49,7 +49,7 @@ describe('sign-in client functions against the demo', () => {
     // the key of the SMS popup still signs in, as the page does right after registering
     const res = await loginH5({ account: '13611112222', password: 'secret77', key: c.key, captcha: c.code })
     expect(res.data.token).toMatch(/^demo-6-/)
-    await signIn('13800138000', 'orvanta123')
+    await signInWith('13800138000', 'orvanta123')
     expect((await getUserInfo()).data.spread_count).toBe(4)
   })
 
@@ -57,7 +57,7 @@ describe('sign-in client functions against the demo', () => {
     expect((await registerVerify({ phone: '13800138000' })).msg).toBe('发送成功')
     expect((await registerReset({ account: '13800138000', captcha: '123456', password: 'brandnew1' })).msg).toBe('密码修改成功')
     await expect(registerReset({ account: '13800138000', captcha: '123456', password: 'again2' })).rejects.toBe('验证码错误')
-    await signIn('13800138000', 'brandnew1')
+    await signInWith('13800138000', 'brandnew1')
     expect(useAppStore().isLogin).toBe(true)
   })
 })

@@ -1,4 +1,4 @@
-import request from '@/utils/request'
+import type { CountedList, PageQuery } from '@/types/api'
 import type { AddressForm, AddressRecord } from '@/types/address'
 import type { InvoiceHeaderForm, InvoiceHeaderRecord } from '@/types/invoice'
 import type { DistributorApplication, SavedDistributorApplication, StoreForm, StoreRecord } from '@/types/application'
@@ -17,7 +17,6 @@ import type {
   ChatRecordReply,
   FriendRecord,
   MenuListRecord,
-  PagedQuery,
   PaidState,
   PayPwdRequest,
   PayPwdResetRequest,
@@ -30,24 +29,24 @@ import type {
   VipPayRequest,
   WalletInfoRecord,
 } from '@/types/user'
-import { callEndpoint, type Body } from './endpoint'
-import { USER_PATHS, type UserEndpoint } from './userPaths'
+import { caller } from './call'
+import { USER_PATHS } from './userPaths'
 
-const call = <T>(name: UserEndpoint, data?: Body) => callEndpoint<T>(USER_PATHS[name], data)
+const call = caller(USER_PATHS)
 
 // ---- sign-in
 
-export const getUserInfo = () => request.get<UserInfoRecord>(USER_PATHS.getUserInfo.path)
+export const getUserInfo = () => call<UserInfoRecord>('getUserInfo')
 
-export const loginH5 = (data: LoginForm) => request.post<TokenRecord>(USER_PATHS.loginH5.path, data, { noAuth: true })
+export const loginH5 = (data: LoginForm) => call<TokenRecord>('loginH5', data)
 
-export const register = (data: RegisterForm) => request.post<null>(USER_PATHS.register.path, data, { noAuth: true })
+export const register = (data: RegisterForm) => call<null>('register', data)
 
-export const verify_code = () => request.get<CaptchaKeyRecord>(USER_PATHS.verify_code.path, {}, { noAuth: true })
+export const verify_code = () => call<CaptchaKeyRecord>('verify_code')
 
-export const registerVerify = (data: RegisterVerifyForm) => request.post<null>(USER_PATHS.registerVerify.path, data, { noAuth: true })
+export const registerVerify = (data: RegisterVerifyForm) => call<null>('registerVerify', data)
 
-export const registerReset = (data: RegisterResetForm) => request.post<null>(USER_PATHS.registerReset.path, data, { noAuth: true })
+export const registerReset = (data: RegisterResetForm) => call<null>('registerReset', data)
 
 // ---- account
 
@@ -67,8 +66,8 @@ export const MyWalletInfo = () => call<WalletInfoRecord>('MyWalletInfo')
 
 export const userCashOut = (data: CashOutRequest) => call<null>('userCashOut', data)
 
-export const getCommissionInfo = (data: PagedQuery, type: BillType | number) =>
-  call<{ list: BillRecord[]; count: number }>('getCommissionInfo', { ...data, type })
+export const getCommissionInfo = (data: PageQuery, type: BillType | number) =>
+  call<CountedList<BillRecord>>('getCommissionInfo', { ...data, type })
 
 export const getRechargeApi = () => call<RechargeInfoRecord>('getRechargeApi')
 
@@ -88,13 +87,13 @@ export const purchaseDetails = () => call<{ vip_price: string }>('purchaseDetail
 
 export const userFriends = () => call<{ list?: FriendRecord[] }>('userFriends')
 
-export const spread_people = (data: PagedQuery) => call<SpreadPeopleRecord>('spread_people', data)
+export const spread_people = (data: PageQuery) => call<SpreadPeopleRecord>('spread_people', data)
 
 export const getChatRecord = (data: ChatRecordQuery, base: unknown) => call<ChatRecordReply>('getChatRecord', { ...data, base })
 
 // ---- addresses
 
-export const getAddressList = (data: PagedQuery) => call<AddressRecord[]>('getAddressList', data)
+export const getAddressList = (data: PageQuery) => call<AddressRecord[]>('getAddressList', data)
 
 /** `data` is empty when the user has no default address. */
 export const getAddressDefault = () => call<AddressRecord | Record<string, never> | null>('getAddressDefault')
@@ -109,7 +108,7 @@ export const setAddressDefault = (id: number | string) => call<null>('setAddress
 
 // ---- invoices
 
-export const invoiceList = (data?: PagedQuery) => call<InvoiceHeaderRecord[]>('invoiceList', data)
+export const invoiceList = (data?: PageQuery) => call<InvoiceHeaderRecord[]>('invoiceList', data)
 
 export const invoiceDetail = (id: number | string) => call<InvoiceHeaderRecord>('invoiceDetail', { id })
 

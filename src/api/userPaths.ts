@@ -1,17 +1,14 @@
-// Endpoints of the account client, shared with the demo back end (plain module, no imports).
-import type { Endpoint } from './orderPaths'
-
-const get = (path: string): Endpoint => ({ method: 'GET', path })
-const post = (path: string): Endpoint => ({ method: 'POST', path })
+// Endpoints of the account client, shared with the demo back end.
+import { get, open, post, type Endpoint } from './endpoint.ts'
 
 export const USER_PATHS = {
   // sign-in
   getUserInfo: get('user'),
-  loginH5: post('user/login'),
-  register: post('user/register'),
-  verify_code: get('v2/verify_code'),
-  registerVerify: post('user/register/verify'),
-  registerReset: post('user/register/reset'),
+  loginH5: post('user/login', open),
+  register: post('user/register', open),
+  verify_code: get('v2/verify_code', open),
+  registerVerify: post('user/register/verify', open),
+  registerReset: post('user/register/reset', open),
   getLogout: post('user/logout'),
   cancelAccount: post('user/cancel'),
   userEdit: post('user/edit'),
@@ -45,5 +42,3 @@ export const USER_PATHS = {
   shopDetail: get('v3/shop/detail'),
   shopApply: post('v3/shop/apply'),
 } as const satisfies Record<string, Endpoint>
-
-export type UserEndpoint = keyof typeof USER_PATHS

@@ -1,18 +1,5 @@
 // Records of the distribution area, with the server's keys.
-
-/** Money as the server sends it: a decimal text or a number. */
-export type Money = string | number
-
-export interface PageQuery {
-  page: number
-  limit: number
-}
-
-export interface CountedList<T> {
-  list: T[]
-  /** the number of rows in all */
-  count: number
-}
+import type { CountedList, Money, PageQuery } from './api'
 
 /** The distributor's own record; a main account has `master_uid` 0 and `master_account` 8. */
 export interface DistributorInfo {

@@ -1,4 +1,5 @@
 // The user's messages.
+import type { CountedList, PageQuery } from './api'
 
 export interface MessageRecord {
   msg_id: number
@@ -9,15 +10,9 @@ export interface MessageRecord {
   content: string
 }
 
-export interface MessageListQuery {
-  page: number
-  limit: number
-}
+export type MessageListQuery = PageQuery
 
-export interface MessageListData {
-  list: MessageRecord[]
-  count: number
-}
+export type MessageListData = CountedList<MessageRecord>
 
 /** `msg_type` "all" with the id 0 marks every message read. */
 export interface MessageReadQuery {

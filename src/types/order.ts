@@ -1,9 +1,7 @@
+import type { Money, PageQuery, PurchaseFlag } from './api'
 import type { OrderInvoiceInfo } from './invoice'
 
 export type { CouponRecord, OrderGiftCoupon } from './coupon'
-
-/** 1 the distributor's purchase cart and orders, 0 the ordinary ones. */
-export type PurchaseFlag = 0 | 1
 
 /** Pay types that rows carry and requests send. */
 export type PayType = 'weixin' | 'weixinh5' | 'alipay' | 'yue' | 'bank' | 'distr' | 'offline' | 'balance' | 'stocking' | 'factory'
@@ -37,6 +35,7 @@ export interface SkuAttrInfo {
   image: string
   suk: string
   price: string
+  vip_price?: string
   stock: number
   unique?: string
 }
@@ -48,22 +47,24 @@ export interface CartLineRecord {
   cart_num: number
   unique: string
   is_reply: number
-  truePrice: string | number
+  truePrice: Money
   attrStatus: boolean
   productInfo: {
+    id?: number
     image: string
     store_name: string
     price: string
+    vip_price?: string
+    ot_price?: string
     stock: number
     /** purchase limit, 0 none */
     customer_num: number
+    unit_name?: string
     attrInfo?: SkuAttrInfo
   }
 }
 
-export interface CartListQuery {
-  page: number
-  limit: number
+export interface CartListQuery extends PageQuery {
   /** 1 lines on sale, 0 lines no longer sold */
   status: 0 | 1
   is_purchase: PurchaseFlag
@@ -217,11 +218,9 @@ export interface OrderRecord {
   invoice?: OrderInvoiceInfo
 }
 
-export interface OrderListQuery {
+export interface OrderListQuery extends PageQuery {
   /** the status tab; -3 the orders in refund */
   type: number
-  page: number
-  limit: number
   is_purchase?: PurchaseFlag | number
 }
 
@@ -267,10 +266,8 @@ export interface HousePayInfo {
 /** Warehouse tabs: "6" pending, "1" drop-ship, "2" pick-up, "3" return, "7" all. */
 export type HouseTab = '6' | '1' | '2' | '3' | '7'
 
-export interface HouseListQuery {
+export interface HouseListQuery extends PageQuery {
   type: HouseTab | string
-  page: number
-  limit: number
   sort: 'asc' | 'desc'
 }
 
@@ -339,11 +336,6 @@ export interface HouseCancelRequest {
   house_id: number
   /** 1 cancel a drop-ship request, 5 delete */
   type: 1 | 5
-}
-
-export interface ListWithCount<T> {
-  list: T[]
-  count: number
 }
 
 /** One goods line of an order, for the review form. */

@@ -1,4 +1,6 @@
-/** Money and counts may arrive as text or as numbers. */
+import type { Money, PageQuery } from './api'
+
+/** Counts and ids may arrive as text or as numbers. */
 export type Num = string | number
 
 export interface ProductActivity {
@@ -12,9 +14,9 @@ export interface ProductCardRecord {
   id: number
   image: string
   store_name: string
-  price: Num
-  ot_price: Num
-  vip_price: Num
+  price: Money
+  ot_price: Money
+  vip_price: Money
   is_vip?: number
   base?: number
   sales: Num
@@ -37,15 +39,13 @@ export interface CategoryRecord {
   children?: CategoryRecord[]
 }
 
-export interface ProductListQuery {
+export interface ProductListQuery extends PageQuery {
   sid: Num
   cid: Num
   keyword: string
   priceOrder: '' | 'asc' | 'desc'
   salesOrder: '' | 'asc' | 'desc'
   news: 0 | 1
-  page: number
-  limit: number
 }
 
 export interface GroomBanner {
@@ -64,9 +64,9 @@ export interface ProductRecord {
   image: string
   slider_image: string[]
   video_link: string
-  price: Num
-  vip_price: Num
-  ot_price: Num
+  price: Money
+  vip_price: Money
+  ot_price: Money
   fsales: Num
   unit_name: string
   stock: Num
@@ -88,9 +88,9 @@ export interface SkuValueRecord {
   suk: string
   stock: Num
   image: string
-  price: Num
-  vip_price: Num
-  ot_price: Num
+  price: Money
+  vip_price: Money
+  ot_price: Money
   unique: string
 }
 
@@ -128,7 +128,7 @@ export interface RecommendedGood {
   id: number
   image: string
   store_name: string
-  price: Num
+  price: Money
   activity: ProductActivity | []
 }
 
@@ -147,11 +147,11 @@ export interface ProductDetailRecord {
 export interface ProductSelect {
   store_name: string
   image: string
-  price: Num
+  price: Money
   stock: number
   unique: string
   cart_num: number
-  vip_price?: Num
+  vip_price?: Money
 }
 
 /** The record the attribute window shows and its host edits. */
@@ -174,31 +174,9 @@ export interface CollectRecord {
   pid: number
   store_name: string
   image: string
-  price: Num
-  ot_price: Num
+  price: Money
+  ot_price: Money
   sales: Num
   unit_name: string
   add_time: number
-}
-
-export interface CartLineRecord {
-  id: number
-  product_id: number
-  cart_num: number
-  unique: string
-  is_reply?: number
-  truePrice: Num
-  attrStatus: boolean
-  productInfo: {
-    id?: number
-    image: string
-    store_name: string
-    price: Num
-    vip_price?: Num
-    ot_price?: Num
-    stock: Num
-    customer_num: Num
-    unit_name?: string
-    attrInfo?: { image: string; suk: string; price: Num; vip_price?: Num; stock: Num; unique?: string }
-  }
 }

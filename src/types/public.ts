@@ -9,4 +9,6 @@ export interface BindStatusRecord {
 
 export interface LogoRecord {
   logo_url: string
+  /** the square logo; empty when the shop has none */
+  logo_square?: string
 }

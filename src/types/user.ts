@@ -1,3 +1,4 @@
+import type { CountedList } from './api'
 import type { PayType } from './order'
 
 /** A sign-in as the sign-in endpoint returns it. */
@@ -197,10 +198,8 @@ export interface SpreadFriend {
   add_time: number
 }
 
-export interface SpreadPeopleRecord {
+export interface SpreadPeopleRecord extends CountedList<SpreadFriend> {
   bonus_price: string
-  count: number
-  list: SpreadFriend[]
 }
 
 export interface ChatMessageRecord {
@@ -231,9 +230,4 @@ export interface ProfileForm {
   nickname: string
   avatar: string
   [key: string]: unknown
-}
-
-export interface PagedQuery {
-  page: number
-  limit: number
 }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import QRCode from 'qrcode'
 import { server, demoLog } from '../../demo/node'
+import { tokenFor } from '../../demo/testing'
 import { uiState } from '@/platform/ui'
 import { useAppStore } from '@/store'
 import { drawText, getImageInfo, qrcodeCanvas, sendUpload, uploadImageOne } from './canvas'
@@ -118,8 +119,7 @@ describe('getImageInfo', () => {
   async function draw(src: string, signedIn = true) {
     fakeCtx.loads = []
     if (signedIn) {
-      const res = await fetch('http://localhost/__demo/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: '13800138000', password: 'orvanta123' }) })
-      useAppStore().token = ((await res.json()) as { token: string }).token
+      useAppStore().token = tokenFor(1)
     }
     const drawn: unknown[][] = []
     const ctx = { drawImage: (...a: unknown[]) => drawn.push(a) } as unknown as CanvasRenderingContext2D
@@ -218,8 +218,7 @@ describe('image upload', () => {
   })
 
   test('the demo stores the picture and serves it at the address it returns', async () => {
-    const res = await fetch('http://localhost/__demo/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: '13800138000', password: 'orvanta123' }) })
-    useAppStore().token = ((await res.json()) as { token: string }).token
+    useAppStore().token = tokenFor(1)
     const reply = await sendUpload(png(), { url: 'upload/image', name: 'pics' })
     const url = (reply.data as { url: string }).url
     expect(url).toMatch(/\/__demo\/uploads\//)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoLog, queueFault, server } from '../../demo/node'
 import type { Fault } from '../../demo/control'
+import { signIn } from '../../demo/testing'
 import { checkedAddress, config } from '@/config'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
 import { runtimeState } from '@/platform/runtime'
@@ -12,10 +13,6 @@ import request, { downloadRoutineCode, TIMEOUT_MS } from './request'
 
 const saved = { ...config }
 const top = () => getCurrentPages().at(-1)?.route
-
-function signIn(token = 'tok-1'): void {
-  useAppStore().LOGIN({ token, time: 7200 })
-}
 
 /** Full addresses of the requests msw saw. */
 function watchUrls(): string[] {
@@ -62,14 +59,14 @@ describe('the reply envelope', () => {
   })
 
   test.each([410000, 410001, 410002])('status %i opens the sign-in page and rejects with the reply', async (status) => {
-    signIn()
+    signIn('tok-1')
     queueFault({ path: 'user', status, msg: '登录已过期' })
     await expect(request.get('user')).rejects.toEqual({ status, msg: '登录已过期', data: null })
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/users/login/index'])
   })
 
   test('several calls refused at once open one sign-in page, which returns to where the user was', async () => {
-    signIn()
+    signIn('tok-1')
     await navigateTo('/pages/goods_list/index?cid=3')
     queueFault({ path: 'user', status: 410000, msg: '请登录', times: 2 })
     await Promise.allSettled([request.get('user'), request.get('user')])
@@ -225,7 +222,7 @@ describe('addresses', () => {
   })
 
   test('a GET query is encoded and drops absent values', async () => {
-    signIn()
+    signIn('tok-1')
     const urls = watchUrls()
     await request.get('products', { keyword: '连衣裙 & 女', q: '1+1=2', page: 1, skip: undefined, none: null }).catch(() => undefined)
     expect(demoLog()[0].query).toEqual({ keyword: '连衣裙 & 女', q: '1+1=2', page: '1' })
@@ -233,7 +230,7 @@ describe('addresses', () => {
   })
 
   test('a POST sends its JSON body', async () => {
-    signIn()
+    signIn('tok-1')
     await request.post('order/confirm', { cartId: '12,15', new: 0, is_purchase: 1 }).catch(() => undefined)
     expect(demoLog()[0]).toMatchObject({ method: 'POST', path: 'order/confirm', body: { cartId: '12,15', new: 0, is_purchase: 1 } })
   })
