@@ -8,6 +8,7 @@ import { $Cache } from '@/utils/cache'
 import { back, go } from '@/utils/links'
 import { LOGIN_BACK_KEY } from '@/utils/login'
 import { USER_INFO_KEY, useAppStore } from './app'
+import { useCartStore } from './cart'
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
@@ -96,9 +97,10 @@ export const useUserStore = defineStore('user', {
       return true
     },
 
-    /** Forgets the sign-in and the user. */
+    /** Forgets the sign-in, the user and the cart counts. */
     signOut(): void {
       useAppStore().LOGOUT()
+      useCartStore().clear()
       this.info = null
     },
   },
