@@ -39,6 +39,3 @@ export const useAppStore = defineStore('app', {
     },
   },
 })
-
-export const useHotWordsStore = defineStore('hotWords', { state: () => ({ hotWord: [] as string[] }), actions: { setHotWord(v: string[]) { this.hotWord = v } } })
-export const useIndexDataStore = defineStore('indexData', { state: () => ({ indexDatas: {} as Record<string, unknown> }), actions: { setIndexData(v: Record<string, unknown>) { this.indexDatas = v } } })

@@ -44,6 +44,7 @@ export const useCartStore = defineStore('cart', {
       clearTimeout(pending[f])
       pending[f] = setTimeout(() => {
         delete pending[f]
+        // The count shown stays as it was.
         this.refresh(f).catch(() => undefined)
       }, CART_COUNT_DEBOUNCE_MS)
     },

@@ -93,6 +93,7 @@ export const useUserStore = defineStore('user', {
           $Cache.set(USER_INFO_KEY, res.data)
           this.info = res.data
         })
+        // Silent: uid and USER_INFO stay as they were, the token stays.
         .catch(() => undefined)
       return true
     },
