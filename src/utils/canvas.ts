@@ -1,7 +1,5 @@
-import { gethandle } from '@/api/public'
-import { createCanvasContext, loadImage, type CanvasHost } from '@/platform/canvas'
+import { createCanvasContext, type CanvasHost } from '@/platform/canvas'
 import { getSystemInfoSync } from '@/platform/system'
-import { hideLoading } from '@/platform/ui'
 
 /** The part of a 2-D context that text drawing needs. */
 export interface TextContext {
@@ -18,7 +16,6 @@ export interface DrawTextOptions {
   maxLine?: number
 }
 
-const WECHAT_AVATAR_HOST = import.meta.env.VITE_WECHAT_AVATAR_HOST || 'thirdwx.qlogo.cn'
 
 /** Wrapped text, each line centred; past `maxLine` lines the last shown line ends in "...". */
 export function drawText({ ctx, str, ctxWidth, initHeight, fontSize, maxLine = 1 }: DrawTextOptions): void {
@@ -50,48 +47,6 @@ export function drawText({ ctx, str, ctxWidth, initHeight, fontSize, maxLine = 1
   })
 }
 
-export interface ImageInfoOptions {
-  ctx: Pick<CanvasRenderingContext2D, 'drawImage'>
-  src: string
-  x: number
-  y: number
-  width: number
-  height: number
-}
-
-export type ImageStage = 1 | 2 | 3
-
-function isWechatAvatar(src: string): boolean {
-  try {
-    const u = new URL(src)
-    return u.protocol === 'https:' && u.host === WECHAT_AVATAR_HOST
-  } catch {
-    return false
-  }
-}
-
-/** Places a remote picture on the context; rejects with [failure, stage]. */
-export async function getImageInfo({ ctx, src, x, y, width, height }: ImageInfoOptions): Promise<void> {
-  const place = async (address: string, stage: ImageStage) => {
-    try {
-      const img = await loadImage(address)
-      ctx.drawImage(img, x, y, width, height)
-    } catch (e) {
-      hideLoading()
-      throw [e, stage]
-    }
-  }
-  if (isWechatAvatar(src)) return place(src, 1)
-  let copy: string
-  try {
-    copy = (await gethandle({ type: src })).msg
-  } catch (e) {
-    hideLoading()
-    throw [e, 3]
-  }
-  return place(copy, 2)
-}
-
 /** Draws a QR code on the canvas `canvasId` of `page`; position and size in layout units. */
 export async function qrcodeCanvas(canvasId: string, text: string, left: number, top: number, width: number, height: number, page?: CanvasHost): Promise<void> {
   const scale = getSystemInfoSync().windowWidth / 750
@@ -103,4 +58,4 @@ export async function qrcodeCanvas(canvasId: string, text: string, left: number,
 }
 
 /** The drawing members of `$util`. */
-export const canvasUtil = { drawText, getImageInfo, qrcodeCanvas }
+export const canvasUtil = { drawText, qrcodeCanvas }

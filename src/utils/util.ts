@@ -1,4 +1,5 @@
 // The utility object installed on every page. Each member has its own home; this module only collects them.
+import { imageUtil } from '@/services/image'
 import { uploadUtil } from '@/services/upload'
 import { canvasUtil } from './canvas'
 import { dateFormat, typeDaysTime } from './date'
@@ -23,6 +24,7 @@ export const $util = {
   plusXing,
   failureText,
   ...canvasUtil,
+  ...imageUtil,
   ...uploadUtil,
 }
 
