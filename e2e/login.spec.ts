@@ -43,6 +43,21 @@ async function storedUser(page: Page): Promise<{ uid: number; phone: string } | 
 
 const toast = (page: Page) => page.locator('.ui-toast-text')
 
+/** From sign-in to the recovery page, with the SMS code asked for and the form filled. */
+async function fillRecovery(page: Page, demo: DemoControl, newPassword: string) {
+  await openLogin(page)
+  await top(page).getByText('忘记密码').click()
+  const rec = top(page)
+  await expect(rec).toHaveAttribute('data-route', 'pages/users/retrievePassword/index')
+  await rec.getByPlaceholder('输入手机号码').fill(SHOPPER.account)
+  await rec.getByRole('button', { name: '获取验证码' }).click()
+  await answerCaptcha(page, demo, '输入图片验证码发送短信')
+  await expect(toast(page)).toHaveText('发送成功')
+  await rec.getByPlaceholder('输入验证码').fill('123456')
+  await rec.getByPlaceholder('输入您的新密码').fill(newPassword)
+  return rec
+}
+
 /** Every toast text shown from now on, however briefly. */
 async function toastsSeen(page: Page): Promise<string[]> {
   const seen: string[] = []
@@ -151,16 +166,7 @@ test.describe('sign-in page', () => {
   })
 
   test('recovers the password, returns to sign-in, and signs in with the new one', async ({ page, demo }) => {
-    await openLogin(page)
-    await top(page).getByText('忘记密码').click()
-    const rec = top(page)
-    await expect(rec).toHaveAttribute('data-route', 'pages/users/retrievePassword/index')
-    await rec.getByPlaceholder('输入手机号码').fill(SHOPPER.account)
-    await rec.getByRole('button', { name: '获取验证码' }).click()
-    await answerCaptcha(page, demo, '输入图片验证码发送短信')
-    await expect(toast(page)).toHaveText('发送成功')
-    await rec.getByPlaceholder('输入验证码').fill('123456')
-    await rec.getByPlaceholder('输入您的新密码').fill('fresh2026')
+    const rec = await fillRecovery(page, demo, 'fresh2026')
     await rec.getByRole('button', { name: '确认' }).click()
     await expect(toast(page)).toHaveText('密码修改成功')
     await expect(top(page)).toHaveAttribute('data-route', 'pages/users/login/index', { timeout: 5000 })
@@ -239,7 +245,8 @@ test.describe('sign-in page', () => {
     await section.getByPlaceholder('输入手机号码').fill('13600136000')
     await section.getByRole('button', { name: '获取验证码' }).click()
     await answerCaptcha(page, demo, '填写图片验证码发送短信')
-    await section.getByPlaceholder('填写验证码').fill('123456')
+    await expect(toast(page)).toHaveText('发送成功')
+    await section.getByPlaceholder('填写验证码', { exact: true }).fill('123456')
     await section.getByPlaceholder('输入密码').fill('orvanta456')
     await section.locator('.agree-check').click()
     await emptyMessage(page, 'user/register')
@@ -250,16 +257,7 @@ test.describe('sign-in page', () => {
   })
 
   test('a password reset answered without a message shows no "系统错误" and goes back', async ({ page, demo }) => {
-    await openLogin(page)
-    await top(page).getByText('忘记密码').click()
-    const rec = top(page)
-    await expect(rec).toHaveAttribute('data-route', 'pages/users/retrievePassword/index')
-    await rec.getByPlaceholder('输入手机号码').fill(SHOPPER.account)
-    await rec.getByRole('button', { name: '获取验证码' }).click()
-    await answerCaptcha(page, demo, '输入图片验证码发送短信')
-    await expect(toast(page)).toHaveText('发送成功')
-    await rec.getByPlaceholder('输入验证码').fill('123456')
-    await rec.getByPlaceholder('输入您的新密码').fill('fresh2026')
+    const rec = await fillRecovery(page, demo, 'fresh2026')
     await emptyMessage(page, 'user/register/reset')
     const seen = await toastsSeen(page)
     await rec.getByRole('button', { name: '确认' }).click()
