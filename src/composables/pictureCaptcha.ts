@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { registerVerify, verify_code } from '@/api/user'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { SmsType } from '@/types/user'
-import { Tips, failureText, replyText } from '@/utils/tips'
+import { Tips, replyText, toastFailure } from '@/utils/tips'
 import { isPhone } from '@/utils/phone'
 import { codeCountdown } from './codeCountdown'
 import { config } from '@/config'
@@ -82,7 +82,7 @@ export function smsByCaptcha(phone: () => string, type: SmsType, slash: '/api/' 
       if (msg) showToast({ title: msg, icon: 'none' })
       else hideLoading()
     } catch (e) {
-      showToast({ title: failureText(e), icon: 'none' })
+      toastFailure(e)
     } finally {
       sending = false
     }
