@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { demoLog } from '../../demo/node'
+import { tokenFor } from '../../demo/testing'
 import { useAppStore } from '@/store'
 import { getImageInfo } from './image'
 
@@ -20,8 +21,7 @@ describe('getImageInfo', () => {
   async function draw(src: string, signedIn = true) {
     fakeCtx.loads = []
     if (signedIn) {
-      const res = await fetch('http://localhost/__demo/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: '13800138000', password: 'orvanta123' }) })
-      useAppStore().token = ((await res.json()) as { token: string }).token
+      useAppStore().token = tokenFor(1)
     }
     const drawn: unknown[][] = []
     const ctx = { drawImage: (...a: unknown[]) => drawn.push(a) } as unknown as CanvasRenderingContext2D

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server, demoLog } from '../../demo/node'
 import { uiState } from '@/platform/ui'
+import { tokenFor } from '../../demo/testing'
 import { useAppStore } from '@/store'
 import { sendUpload, uploadImageOne } from './upload'
 
@@ -72,8 +73,7 @@ describe('image upload', () => {
   })
 
   test('the demo stores the picture and serves it at the address it returns', async () => {
-    const res = await fetch('http://localhost/__demo/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: '13800138000', password: 'orvanta123' }) })
-    useAppStore().token = ((await res.json()) as { token: string }).token
+    useAppStore().token = tokenFor(1)
     const reply = await sendUpload(png(), { url: 'upload/image', name: 'pics' })
     const url = (reply.data as { url: string }).url
     expect(url).toMatch(/\/__demo\/uploads\//)
