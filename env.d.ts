@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string
   readonly VITE_AD_ID?: string
   readonly VITE_PLATFORM?: string
+  readonly VITE_ALLOWED_SERVER_HOSTS?: string
 }
 
 interface ImportMeta {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
 import { demoLog, queueFault, server } from '../../demo/node'
 import { stateFor } from '../../demo/state'
-import { config, DEFAULT_SERVER } from '@/config'
+import { ALLOWED_SERVER_HOSTS, config, DEFAULT_SERVER } from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import request from '@/utils/request'
@@ -22,6 +22,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   Object.assign(config, saved)
+  ALLOWED_SERVER_HOSTS.splice(0)
   server.events.removeAllListeners()
   delete globalThis.__ORVANTA_DEVICE__
 })
@@ -59,6 +60,11 @@ test.each([
   ['IOS_TEST_SERVER is empty', '1.6.8', '1.6.7', ''],
   ['IOS_TEST_SERVER is plain http', '1.6.8', '1.6.7', 'http://test.orvanta.test/'],
   ['IOS_TEST_SERVER is no address', '1.6.8', '1.6.7', 'test.orvanta.test'],
+  ['IOS_TEST_SERVER carries a user name and password', '1.6.8', '1.6.7', 'https://user:pw@test.orvanta.test/'],
+  ['IOS_TEST_SERVER carries a user name', '1.6.8', '1.6.7', 'https://user@test.orvanta.test/'],
+  ['IOS_TEST_SERVER carries a query', '1.6.8', '1.6.7', 'https://test.orvanta.test/?env=1'],
+  ['IOS_TEST_SERVER carries an empty query', '1.6.8', '1.6.7', 'https://test.orvanta.test/?'],
+  ['IOS_TEST_SERVER carries a fragment', '1.6.8', '1.6.7', 'https://test.orvanta.test/#x'],
   ['the installed version equals the published one', '1.6.8', '1.6.8', TEST_SERVER],
   ['the installed version is older', '1.6.7', '1.6.8', TEST_SERVER],
 ])('the default server is used when %s', async (_name, installed, published, testServer) => {
@@ -111,4 +117,19 @@ test('the token goes to a checked test server, never to an unchecked address', a
   await request.get('v2/bind_status')
   expect(urls.at(-1)).toBe('https://unchecked.orvanta.test//api/v2/bind_status')
   expect(demoLog().at(-1)?.headers).not.toHaveProperty('authori-zation')
+})
+
+test.each([
+  ['a host the build names', ['test.orvanta.test'], TEST_SERVER, true],
+  ['a host the build names, in capitals', ['Test.Orvanta.Test'], 'https://TEST.orvanta.test/', true],
+  ['a host with its port', ['test.orvanta.test:8443'], 'https://test.orvanta.test:8443/', true],
+  ['a host the build does not name', ['other.orvanta.test'], TEST_SERVER, false],
+  ['a port the build does not name', ['test.orvanta.test:8443'], 'https://test.orvanta.test:9443/', false],
+  ['no hosts named: any https server', [], TEST_SERVER, true],
+])('allowed server hosts: %s', async (_name, hosts, testServer, switched) => {
+  ALLOWED_SERVER_HOSTS.push(...hosts)
+  ios('1.6.8', '1.6.7', testServer)
+  await expect(setLocation()).resolves.toBe(switched)
+  expect(config.HTTP_REQUEST_URL).toBe(switched ? testServer : DEFAULT_SERVER)
+  expect(getStorageSync('setLocationType')).toBe(switched)
 })

@@ -5,7 +5,7 @@ import { stateFor } from '../../demo/state'
 import type { DeviceProfile } from '@/platform/system'
 import { runtimeState, type RuntimeAction } from '@/platform/runtime'
 import { closeModal, uiState } from '@/platform/ui'
-import { APP_STORE_ID } from '@/config'
+import { ALLOWED_SERVER_HOSTS, APP_STORE_ID } from '@/config'
 import { doUpData, update } from './update'
 
 const settings = () => stateFor('default').settings
@@ -30,6 +30,7 @@ beforeEach(() => {
   uiState.slot = null
 })
 afterEach(() => {
+  ALLOWED_SERVER_HOSTS.splice(0)
   vi.useRealTimers()
   delete globalThis.__ORVANTA_DEVICE__
 })
@@ -93,7 +94,10 @@ describe('Android', () => {
     ['plain http', 'http://download.orvanta.example/orvanta.apk'],
     ['a script address', 'javascript:alert(1)'],
     ['relative', '/__demo/files/orvanta.apk'],
-  ])('a package address that is %s toasts and quits after 1400 ms without downloading', async (_name, address) => {
+    ['carrying a user name and password', 'https://user:pw@dl.orvanta.test/orvanta.apk'],
+    ['on a host the build does not name', 'https://elsewhere.orvanta.test/orvanta.apk', ['dl.orvanta.test']],
+  ])('a package address that is %s toasts and quits after 1400 ms without downloading', async (_name, address, hosts: string[] = []) => {
+    ALLOWED_SERVER_HOSTS.push(...hosts)
     settings().app_an_url = address
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await doUpData('app_an_url')
@@ -116,6 +120,17 @@ describe('Android', () => {
     expect(runtimeState.closed).toBe(false)
     vi.advanceTimersByTime(1)
     expect(runtimeState.closed).toBe(true)
+  })
+
+  test('a package on a host the build names is downloaded', async () => {
+    ALLOWED_SERVER_HOSTS.push('dl.orvanta.test')
+    server.use(http.get('https://dl.orvanta.test/*', () => new HttpResponse('apk', { status: 200 })))
+    settings().app_an_url = 'https://dl.orvanta.test/orvanta.apk?sig=1'
+    const done = doUpData('app_an_url')
+    await dialog()
+    expect(actions('download')).toEqual([expect.objectContaining({ url: 'https://dl.orvanta.test/orvanta.apk?sig=1', statusCode: 200 })])
+    closeModal(uiState.modals[0].id, false)
+    await done
   })
 
   test('a download answered with another HTTP status leaves the old version running', async () => {

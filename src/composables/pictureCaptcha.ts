@@ -2,8 +2,8 @@ import { ref } from 'vue'
 import { registerVerify, verify_code } from '@/api/user'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { SmsType } from '@/types/user'
-import { Tips, failureText } from '@/utils/util'
-import { isPhone } from './loginRules'
+import { Tips, replyText, toastFailure } from '@/utils/tips'
+import { isPhone } from '@/utils/phone'
 import { codeCountdown } from './codeCountdown'
 import { config } from '@/config'
 
@@ -16,9 +16,15 @@ export function pictureCaptcha(slash: '/api/' | 'api/' = '/api/') {
   const codeImg = ref('')
   const codeValue = ref('')
   const show = ref(false)
+  const fetching = ref(false)
 
-  /** Fetches a new captcha; false when the server gave none (silent). */
+  /**
+   * Fetches a new captcha; false when the server gave none (silent). A tap while one is on its way is
+   * ignored (false), so repeated taps cost the server one captcha.
+   */
   async function fetchCaptcha(): Promise<boolean> {
+    if (fetching.value) return false
+    fetching.value = true
     try {
       const res = await verify_code()
       const key = String(res.data?.key ?? '')
@@ -28,6 +34,8 @@ export function pictureCaptcha(slash: '/api/' | 'api/' = '/api/') {
       return true
     } catch {
       return false
+    } finally {
+      fetching.value = false
     }
   }
 
@@ -40,7 +48,7 @@ export function pictureCaptcha(slash: '/api/' | 'api/' = '/api/') {
     return true
   }
 
-  return { codeKey, codeImg, codeValue, show, fetchCaptcha, open }
+  return { codeKey, codeImg, codeValue, show, fetching, fetchCaptcha, open }
 }
 
 /**
@@ -53,6 +61,7 @@ export function smsByCaptcha(phone: () => string, type: SmsType, slash: '/api/' 
   let sending = false
 
   async function openCaptcha(): Promise<void> {
+    if (cap.fetching.value) return
     showLoading({ title: '加载中' })
     try {
       await cap.open()
@@ -69,9 +78,11 @@ export function smsByCaptcha(phone: () => string, type: SmsType, slash: '/api/' 
       const res = await registerVerify({ phone: phone(), type, key: cap.codeKey.value, code: cap.codeValue.value })
       cap.show.value = false
       countdown.sendCode()
-      showToast({ title: res.msg, icon: 'none' })
+      const msg = replyText(res.msg)
+      if (msg) showToast({ title: msg, icon: 'none' })
+      else hideLoading()
     } catch (e) {
-      showToast({ title: failureText(e), icon: 'none' })
+      toastFailure(e)
     } finally {
       sending = false
     }

@@ -1,5 +1,5 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { buildSkuMap, changeAttr, defaultSelect, footerPress, stepQuantity, typedQuantity, type AttrMode, type AttrTxt, type PressOutcome, type Selection, type SkuMap } from '@/utils/sku'
 import type { AttrState, Num, ProductAttrEntry, ProductRecord } from '@/types/product'
 

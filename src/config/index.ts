@@ -42,7 +42,31 @@ export function isTrustedServer(url: string): boolean {
   return trusted.has(url)
 }
 
-/** An absolute https address, or empty. With `server`, a missing trailing "/" is added and the address becomes trusted. */
+function hostList(value: string | undefined): string[] {
+  return String(value ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean)
+}
+
+/**
+ * The hosts that a server setting may switch the app to and that update packages may come from (host, or
+ * host:port). Empty: any https host.
+ */
+export const ALLOWED_SERVER_HOSTS: string[] = hostList(import.meta.env.VITE_ALLOWED_SERVER_HOSTS)
+
+function allowedHost(u: URL): boolean {
+  if (!ALLOWED_SERVER_HOSTS.length) return true
+  const hosts = ALLOWED_SERVER_HOSTS.map((h) => h.toLowerCase())
+  // URL drops the default port, so "host:443" names the same server as "host".
+  return hosts.includes(u.host) || (!u.port && hosts.includes(`${u.hostname}:443`))
+}
+
+/**
+ * An absolute https address on an allowed host, or empty; an address with a user name or password is refused.
+ * With `server` it must be a bare server address (no query, no fragment): a missing trailing "/" is added and the
+ * address becomes trusted.
+ */
 export function checkedAddress(value: unknown, server = false): string {
   if (typeof value !== 'string') return ''
   const v = value.trim()
@@ -53,7 +77,10 @@ export function checkedAddress(value: unknown, server = false): string {
     return ''
   }
   if (u.protocol !== 'https:' || !u.host || !/^https:\/\//i.test(v)) return ''
+  if (u.username || u.password || /^https:\/\/[^/?#]*@/i.test(v)) return ''
+  if (!allowedHost(u)) return ''
   if (!server) return v
+  if (/[?#]/.test(v)) return ''
   const s = withSlash(v)
   trusted.add(s)
   return s

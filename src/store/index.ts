@@ -1,43 +1,4 @@
-import { defineStore } from 'pinia'
-import { $Cache } from '@/utils/cache'
-
-export const TOKEN_KEY = 'LOGIN_STATUS_TOKEN'
-export const UID_KEY = 'UID'
-export const USER_INFO_KEY = 'USER_INFO'
-
-export const useAppStore = defineStore('app', {
-  state: () => ({
-    token: '' as string,
-    uid: 0 as number,
-    phoneStatus: null as unknown,
-  }),
-  getters: {
-    isLogin: (s): boolean => !!s.token,
-  },
-  actions: {
-    /** `time`: seconds the token stays valid. */
-    LOGIN(payload: { token: string; time: number }) {
-      this.token = payload.token
-      $Cache.set(TOKEN_KEY, payload.token, payload.time)
-      // The previous account's record must not be read for this one.
-      $Cache.clear(USER_INFO_KEY)
-    },
-    SETUID(uid: number) {
-      this.uid = uid
-      $Cache.set(UID_KEY, uid)
-    },
-    LOGOUT() {
-      this.token = ''
-      this.uid = 0
-      $Cache.clear(TOKEN_KEY)
-      $Cache.clear(UID_KEY)
-      $Cache.clear(USER_INFO_KEY)
-    },
-    SETPHONESTATUS(v: unknown) {
-      this.phoneStatus = v
-    },
-  },
-})
-
-export const useHotWordsStore = defineStore('hotWords', { state: () => ({ hotWord: [] as string[] }), actions: { setHotWord(v: string[]) { this.hotWord = v } } })
-export const useIndexDataStore = defineStore('indexData', { state: () => ({ indexDatas: {} as Record<string, unknown> }), actions: { setIndexData(v: Record<string, unknown>) { this.indexDatas = v } } })
+// The app store: the sign-in state that the request layer reads. The user and cart stores are imported by their
+// own paths (@/store/user, @/store/cart), since they call the server and the request layer imports this module.
+export * from './app'
+export * from './content'

@@ -1,12 +1,5 @@
-import { gethandle } from '@/api/public'
-import { config, isTrustedServer } from '@/config'
-import { createCanvasContext, loadImage, type CanvasHost } from '@/platform/canvas'
-import { chooseImage } from '@/platform/media'
+import { createCanvasContext, type CanvasHost } from '@/platform/canvas'
 import { getSystemInfoSync } from '@/platform/system'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { useAppStore } from '@/store'
-import type { ApiResponse } from '@/types/api'
-import { currentBase, fetchText } from './request'
 
 /** The part of a 2-D context that text drawing needs. */
 export interface TextContext {
@@ -23,12 +16,6 @@ export interface DrawTextOptions {
   maxLine?: number
 }
 
-const UPLOAD_FAILED = '上传图片失败'
-const WECHAT_AVATAR_HOST = import.meta.env.VITE_WECHAT_AVATAR_HOST || 'thirdwx.qlogo.cn'
-
-function toast(title: string): void {
-  if (title) showToast({ title, icon: 'none', duration: 2000 })
-}
 
 /** Wrapped text, each line centred; past `maxLine` lines the last shown line ends in "...". */
 export function drawText({ ctx, str, ctxWidth, initHeight, fontSize, maxLine = 1 }: DrawTextOptions): void {
@@ -60,132 +47,6 @@ export function drawText({ ctx, str, ctxWidth, initHeight, fontSize, maxLine = 1
   })
 }
 
-export interface ImageInfoOptions {
-  ctx: Pick<CanvasRenderingContext2D, 'drawImage'>
-  src: string
-  x: number
-  y: number
-  width: number
-  height: number
-}
-
-export type ImageStage = 1 | 2 | 3
-
-function isWechatAvatar(src: string): boolean {
-  try {
-    const u = new URL(src)
-    return u.protocol === 'https:' && u.host === WECHAT_AVATAR_HOST
-  } catch {
-    return false
-  }
-}
-
-/** Places a remote picture on the context; rejects with [failure, stage]. */
-export async function getImageInfo({ ctx, src, x, y, width, height }: ImageInfoOptions): Promise<void> {
-  const place = async (address: string, stage: ImageStage) => {
-    try {
-      const img = await loadImage(address)
-      ctx.drawImage(img, x, y, width, height)
-    } catch (e) {
-      hideLoading()
-      throw [e, stage]
-    }
-  }
-  if (isWechatAvatar(src)) return place(src, 1)
-  let copy: string
-  try {
-    copy = (await gethandle({ type: src })).msg
-  } catch (e) {
-    hideLoading()
-    throw [e, 3]
-  }
-  return place(copy, 2)
-}
-
-export interface UploadOptions {
-  url?: string
-  count?: number
-  sizeType?: string[]
-  sourceType?: string[]
-  name?: string
-  fileType?: string
-}
-
-export interface UploadReply extends ApiResponse<{ url: string } | null> {
-  [key: string]: unknown
-}
-
-type Settle = (r: UploadReply) => void
-
-function asReply(body: string): UploadReply | null {
-  if (!body.trim()) return {} as UploadReply
-  try {
-    const v = JSON.parse(body) as unknown
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as UploadReply) : null
-  } catch {
-    return null
-  }
-}
-
-/** Sends one file to base + "/api/" + path; settles as the upload's callers expect. */
-export async function sendUpload(file: Blob, opts: Required<Pick<UploadOptions, 'url' | 'name'>>, onSuccess?: Settle, onFailure?: Settle): Promise<UploadReply> {
-  const { base } = currentBase()
-  const headers: Record<string, string> = {}
-  const token = useAppStore().token
-  if (token && isTrustedServer(base)) headers[config.TOKENNAME] = `Bearer ${token}`
-  const form = new FormData()
-  form.append(opts.name, file, (file as File).name || `${opts.name}.png`)
-  form.append('filename', opts.name)
-  showLoading({ title: '图片上传中' })
-  let status: number
-  let body: string
-  try {
-    ;({ status, text: body } = await fetchText(`${base}/api/${opts.url}`, { method: 'POST', headers, body: form }))
-  } catch {
-    hideLoading()
-    toast(UPLOAD_FAILED)
-    throw { msg: UPLOAD_FAILED }
-  }
-  hideLoading()
-  if (status === 403) {
-    toast(body)
-    throw { msg: body }
-  }
-  const reply = asReply(body)
-  if (!reply) {
-    toast(UPLOAD_FAILED)
-    throw { msg: UPLOAD_FAILED }
-  }
-  if (reply.status === 200) {
-    onSuccess?.(reply)
-    return reply
-  }
-  onFailure?.(reply)
-  const msg = typeof reply.msg === 'string' && reply.msg ? reply.msg : UPLOAD_FAILED
-  toast(msg)
-  throw { ...reply, msg }
-}
-
-/**
- * Picks one picture and uploads it. A text stands for the path alone.
- * Closing the picker without a picture leaves the promise pending: nothing is shown.
- */
-export function uploadImageOne(opts: UploadOptions | string = {}, onSuccess?: Settle, onFailure?: Settle): Promise<UploadReply> {
-  const o = typeof opts === 'string' ? { url: opts } : opts
-  const url = o.url ?? ''
-  const name = o.name ?? 'pics'
-  return new Promise((resolve, reject) => {
-    chooseImage({ count: o.count ?? 1, sizeType: o.sizeType ?? ['compressed'], sourceType: o.sourceType ?? ['album', 'camera'] }).then(
-      (picked) => {
-        const file = picked.tempFiles[0]
-        if (!file) return
-        sendUpload(file, { url, name }, onSuccess, onFailure).then(resolve, reject)
-      },
-      () => undefined,
-    )
-  })
-}
-
 /** Draws a QR code on the canvas `canvasId` of `page`; position and size in layout units. */
 export async function qrcodeCanvas(canvasId: string, text: string, left: number, top: number, width: number, height: number, page?: CanvasHost): Promise<void> {
   const scale = getSystemInfoSync().windowWidth / 750
@@ -196,5 +57,5 @@ export async function qrcodeCanvas(canvasId: string, text: string, left: number,
   drawQrModules(ctx, String(text), left * scale, top * scale, Math.min(width, height) * scale)
 }
 
-/** The drawing and upload members of `$util`. */
-export const canvasUtil = { drawText, getImageInfo, uploadImageOne, qrcodeCanvas }
+/** The drawing members of `$util`. */
+export const canvasUtil = { drawText, qrcodeCanvas }

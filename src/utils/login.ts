@@ -1,16 +1,22 @@
 import { LOGIN_PATH } from '@/pages'
-import { navigateTo, topPage } from '@/platform/router'
+import { topPage } from '@/platform/router'
 import { useAppStore, TOKEN_KEY, UID_KEY } from '@/store'
 import { $Cache } from './cache'
+import { go } from './links'
 
 export const LOGIN_BACK_KEY = 'login_back_url'
 
-/** Opens the sign-in page over the current one, remembering where to come back to. */
-export function toLogin(): void {
+export interface LoginOptions {
+  /** the sign-in page takes the current page's place instead of opening over it */
+  replace?: boolean
+}
+
+/** Opens the sign-in page, remembering the current page to come back to after the sign-in. */
+export function toLogin(options: LoginOptions = {}): void {
   const top = topPage()
   if (top?.row.path === LOGIN_PATH) return
   if (top) $Cache.set(LOGIN_BACK_KEY, top.url)
-  navigateTo(LOGIN_PATH).catch(() => undefined)
+  void go(LOGIN_PATH, options.replace ? 'redirectTo' : 'navigateTo')
 }
 
 /** True when a stored, unexpired sign-in exists; it is put back into the store. */

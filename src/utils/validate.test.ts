@@ -1,18 +1,5 @@
 import { expect, test } from 'vitest'
-import { checkCardID, checkPhone, isMoney } from './validate'
-
-test.each<[unknown, boolean]>([
-  ['13812345678', true],
-  ['19912345678', true],
-  [13812345678, true],
-  ['12812345678', false],
-  ['1381234567', false],
-  ['138123456789', false],
-  ['1381234567a', false],
-  ['13812345678\n', false],
-  ['', false],
-  [null, false],
-])('checkPhone(%j) is %s', (v, ok) => expect(checkPhone(v)).toBe(ok))
+import { checkCardID, isMoney } from './validate'
 
 test.each<[unknown, boolean]>([
   ['110105194912310021', true],

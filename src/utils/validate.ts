@@ -2,10 +2,7 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
-/** A mainland mobile number: 1, then 3 to 9, then nine digits. */
-export function checkPhone(value: unknown): boolean {
-  return /^1[3-9]\d{9}$/.test(text(value))
-}
+export { checkPhone } from './phone'
 
 /** An identity-card number: 15 digits, or 17 digits and a digit or X. */
 export function checkCardID(value: unknown): boolean {

@@ -1,0 +1,34 @@
+import { beforeEach, describe, expect, test } from 'vitest'
+import { reLaunch, stack } from '@/platform/router'
+import { splitUrl } from '@/platform/router/url'
+import { articleUrl, back, go, goodsListUrl, orderDetailUrl, pageUrl, payResultUrl, productUrl } from './links'
+
+const routes = () => stack.map((e) => e.route)
+
+describe('go and back never reject', () => {
+  beforeEach(() => reLaunch('/pages/news_list/index'))
+
+  test.each(['/pages/not_a_page/index', 'https://evil.example/', ''])('go(%j) resolves false and keeps the page', async (url) => {
+    await expect(go(url)).resolves.toBe(false)
+    expect(routes()).toEqual(['pages/news_list/index'])
+  })
+
+  test('go opens a page and resolves true; back from the only page resolves false', async () => {
+    await expect(go(productUrl(3))).resolves.toBe(true)
+    expect(routes()).toEqual(['pages/news_list/index', 'pages/goods_details/index'])
+    await expect(back()).resolves.toBe(true)
+    await expect(back()).resolves.toBe(false)
+  })
+})
+
+test.each<[string, string, Record<string, string>]>([
+  [productUrl(7), '/pages/goods_details/index', { id: '7' }],
+  [articleUrl('3'), '/pages/news_details/index', { id: '3' }],
+  [orderDetailUrl('wx&1', { isReturen: 1 }), '/pages/users/order_details/index', { order_id: 'wx&1', isReturen: '1' }],
+  [goodsListUrl({ sid: 4, title: '茶&咖啡' }), '/pages/goods_list/index', { sid: '4', title: '茶&咖啡' }],
+  [payResultUrl({ order_id: 'wx9', msg: '余额不足 & 待付', status: 1 }), '/pages/order_pay_status/index', { order_id: 'wx9', msg: '余额不足 & 待付', status: '1' }],
+  [payResultUrl({ order_id: 'h1', status: 0 }, true), '/pages/order_pay_status/batch_index', { order_id: 'h1', status: '0' }],
+  [pageUrl('/pages/x/index', { a: '', b: null, c: undefined, d: 0 }), '/pages/x/index', { d: '0' }],
+])('%s', (url, path, query) => {
+  expect(splitUrl(url)).toEqual({ path, query })
+})
