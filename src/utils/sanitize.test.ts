@@ -39,6 +39,39 @@ describe('server HTML', () => {
     expect(d.querySelector('p')!.getAttribute('style')).toBe('text-align:center')
   })
 
+  // Each declaration that survives is one of the presentational properties, whatever escapes or comments it used.
+  const KEPT = /^(color|background-color|font-(size|weight|style|family)|line-height|letter-spacing|text-(align|decoration(-line|-color|-style)?|indent)|vertical-align|(margin|padding)(-(top|right|bottom|left))?|border(-(top|right|bottom|left))?(-(width|style|color))?|border(-(top|bottom)-(left|right))?-radius|(max-|min-)?(width|height))$/
+  const declarations = (style: string | null) =>
+    (style ?? '')
+      .split(';')
+      .map((d) => d.trim())
+      .filter(Boolean)
+      .map((d) => [d.slice(0, d.indexOf(':')).trim(), d.slice(d.indexOf(':') + 1).trim()])
+
+  test.each([
+    ['an escaped letter', 'posit\\ion:fixed;to\\p:0;lef\\t:0;z-\\index:2147483647;width:100vw;height:100vh;background:#fff'],
+    ['a hex escape', 'po\\73ition:fixed;top:0'],
+    ['a leading hex escape', '\\70 osition:fixed;top:0'],
+    ['a comment', 'position/**/:fixed;top/**/:0'],
+    ['an escaped address', 'background-image:u\\72l(https://evil.example/a.png)'],
+    ['an address in a shorthand', 'background:#fff url(https://evil.example/b.png)'],
+    ['a transform', 'transform:translateY(-400px) scale(5);color:red'],
+    ['a shadow over the page', 'box-shadow:0 0 0 3000px red;outline:3000px solid red'],
+    ['a negative margin', 'margin-top:-500px;color:red'],
+  ])('a style with %s keeps only presentational declarations', (_name, style) => {
+    const el = dom(`<div style="${style}">x</div>`).querySelector('div')!
+    for (const [prop, value] of declarations(el.getAttribute('style'))) {
+      expect(prop).toMatch(KEPT)
+      expect(value).not.toMatch(/url|\\|-\d/i)
+    }
+  })
+
+  test('class and id of server HTML are dropped, so no style of the app applies to it', () => {
+    const d = dom('<div class="ui-mask" id="app">x</div>')
+    expect(d.querySelector('div')!.hasAttribute('class')).toBe(false)
+    expect(d.querySelector('div')!.hasAttribute('id')).toBe(false)
+  })
+
   test('empty or non-text input gives nothing', () => {
     expect(sanitizeHtml(undefined)).toBe('')
     expect(sanitizeHtml(42)).toBe('')
