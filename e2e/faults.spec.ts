@@ -229,9 +229,20 @@ test.describe.parallel('every page against every bad reply', () => {
         expect(errors()).toEqual([])
         return
       }
+      // Every row runs, so a failure names all the rows the page does not meet.
+      const failed: string[] = []
       for (const [name, fault] of FAULTS) {
-        await test.step(name, () => runFault(page, demo, row, name, fault, errors))
+        await test.step(name, async () => {
+          try {
+            await runFault(page, demo, row, name, fault, errors)
+          } catch (e) {
+            const lines = String((e as Error).message).split('\n').filter((l) => l.trim())
+            failed.push(`${name}: ${lines.slice(0, 2).join(' ')}`)
+            errors()
+          }
+        })
       }
+      expect(failed).toEqual([])
     })
   }
 })
