@@ -101,6 +101,8 @@ const HOSTILE: Array<[string, string]> = [
   ['the app\'s own classes', '<div class="ui-mask">x</div><div class="tab-bar">x</div><div id="app">x</div>'],
   ['a box wider than the screen', '<div style="width:5000px;height:300px;border:2000px solid #f00">x</div>'],
   ['a fixed picture', '<img src="/static/images/vip.png" alt="" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999">'],
+  ['a background attribute', '<table background="https://evil.example/t.png"><tr><td background="https://evil.example/d.png">x</td></tr></table>'],
+  ['an open dialog', '<dialog open style="width:100%;height:100%">x</dialog>'],
   ['a sticky block', '<div style="position:sticky;top:0;z-index:99999;height:2000px;background:#f00">x</div>'],
 ]
 
@@ -116,6 +118,11 @@ function watchErrors(page: Page) {
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) seen.push(`console: ${m.text()}`)
   })
   return () => seen.splice(0)
+}
+
+function noErrors(errors: () => string[]) {
+  const seen = errors()
+  if (seen.length) throw new Error(`errors on the page: ${seen.join(' | ')}`)
 }
 
 async function start(page: Page, demo: DemoControl, row: PageRow) {
@@ -158,9 +165,10 @@ async function goOn(page: Page, row: PageRow) {
     await expect(row.ready(t)).toBeVisible()
   } else if (row.wayOn === 'tabbar') {
     const bar = t.getByRole('navigation', { name: '底部导航' })
+    const mine = (await bar.locator('button[aria-current="page"]').textContent())!.trim()
     await bar.locator('button:not([aria-current])').first().click()
     await expect(top(page)).not.toHaveAttribute('data-route', here)
-    await top(page).getByRole('navigation', { name: '底部导航' }).locator('button').filter({ hasText: '分类' }).click()
+    await top(page).getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: mine, exact: true }).click()
     await expect(top(page)).toHaveAttribute('data-route', here)
     await expect(row.ready(top(page))).toBeVisible()
   } else {
@@ -187,7 +195,7 @@ async function runFault(page: Page, demo: DemoControl, row: PageRow, name: strin
     await expect(row.ready(top(page))).toBeVisible({ timeout: LONG_DELAY + 7000 })
     await expect(toast(page)).toHaveCount(0)
     await settled(page)
-    expect(errors()).toEqual([])
+    noErrors(errors)
     return
   }
 
@@ -206,12 +214,12 @@ async function runFault(page: Page, demo: DemoControl, row: PageRow, name: strin
   }
   await settled(page)
   if ((await top(page).getAttribute('data-route')) === here) await assertWayOn(page, row)
-  expect(errors()).toEqual([])
+  noErrors(errors)
 
   await demo.clearFaults()
   await goOn(page, row)
   await settled(page)
-  expect(errors()).toEqual([])
+  noErrors(errors)
 }
 
 test.describe.parallel('every page against every bad reply', () => {
@@ -226,7 +234,7 @@ test.describe.parallel('every page against every bad reply', () => {
         await expect(row.ready(top(page))).toBeVisible()
         await settled(page)
         await assertWayOn(page, row)
-        expect(errors()).toEqual([])
+        noErrors(errors)
         return
       }
       // Every row runs, so a failure names all the rows the page does not meet.
@@ -300,7 +308,7 @@ test.describe.parallel('server HTML stays in its box', () => {
           expect(await box.evaluate(escapes)).toEqual([])
           await page.waitForLoadState('networkidle')
           expect(foreign).toEqual([])
-          expect(errors()).toEqual([])
+          noErrors(errors)
         })
       }
     })

@@ -66,10 +66,12 @@ describe('server HTML', () => {
     }
   })
 
-  test('class and id of server HTML are dropped, so no style of the app applies to it', () => {
-    const d = dom('<div class="ui-mask" id="app">x</div>')
-    expect(d.querySelector('div')!.hasAttribute('class')).toBe(false)
-    expect(d.querySelector('div')!.hasAttribute('id')).toBe(false)
+  test('class and id are dropped, and nothing opens over the page or fetches a background', () => {
+    const d = dom('<div class="ui-mask" id="app" popover="manual">x</div><table background="https://evil.example/t.png"><tr><td>y</td></tr></table><dialog open>z</dialog>')
+    const div = d.querySelector('div')!
+    expect(['class', 'id', 'popover'].filter((a) => div.hasAttribute(a))).toEqual([])
+    expect(d.querySelector('table')!.hasAttribute('background')).toBe(false)
+    expect(d.querySelector('dialog')).toBeNull()
   })
 
   test('empty or non-text input gives nothing', () => {

@@ -74,9 +74,10 @@ export function sanitizeHtml(html: unknown): string {
   return DOMPurify.sanitize(html, {
     ADD_TAGS: ['video', 'source'],
     ADD_ATTR: ['controls', 'poster', 'playsinline'],
-    FORBID_TAGS: ['style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'svg', 'math'],
-    // The app's own class names and ids must not reach server HTML.
-    FORBID_ATTR: ['autoplay', 'formaction', 'srcdoc', 'class', 'id'],
+    FORBID_TAGS: ['style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'svg', 'math', 'dialog'],
+    // The app's own class names and ids must not reach server HTML; nothing may open in the top layer or fetch a
+    // background picture from elsewhere.
+    FORBID_ATTR: ['autoplay', 'formaction', 'srcdoc', 'class', 'id', 'background', 'popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor'],
     ALLOW_DATA_ATTR: false,
   })
 }
