@@ -27,7 +27,7 @@ function valueOk(value: string): boolean {
  * The declarations of a style attribute as the browser's own CSS parser reads them (escapes and comments
  * resolved, shorthands split into their parts), keeping only presentational ones.
  */
-export function cleanStyle(style: string): string {
+function cleanStyle(style: string): string {
   probe ??= document.createElement('span')
   probe.style.cssText = style
   const out: string[] = []
