@@ -66,6 +66,13 @@ describe('server HTML', () => {
     }
   })
 
+  test('keeps what a text editor writes', () => {
+    const d = dom('<p style="text-align: center; line-height: 1.5"><span style="color: rgb(230, 0, 0); font-size: 18px; font-weight: bold">促销</span></p><img src="/a.png" style="max-width: 100%; height: auto; margin-left: auto">')
+    expect(declarations(d.querySelector('p')!.getAttribute('style'))).toEqual([['text-align', 'center'], ['line-height', '1.5']])
+    expect(declarations(d.querySelector('span')!.getAttribute('style'))).toEqual([['color', 'rgb(230, 0, 0)'], ['font-size', '18px'], ['font-weight', 'bold']])
+    expect(declarations(d.querySelector('img')!.getAttribute('style'))).toEqual([['max-width', '100%'], ['height', 'auto'], ['margin-left', 'auto']])
+  })
+
   test('class and id are dropped, and nothing opens over the page or fetches a background', () => {
     const d = dom('<div class="ui-mask" id="app" popover="manual">x</div><table background="https://evil.example/t.png"><tr><td>y</td></tr></table><dialog open>z</dialog>')
     const div = d.querySelector('div')!
