@@ -67,6 +67,8 @@ const PAGES: PageRow[] = [
 // Longer than any page waits before it shows that it is loading, short enough for the suite.
 const LONG_DELAY = 1500
 const SIGN_IN_STATUS = 410000
+// Longer than a failure toast that a page goes back after.
+const BACK_AFTER = 2500
 
 // Replies that carry no data: a page may take them as an empty result.
 const NO_DATA = new Set(['a success without data', 'data: null'])
@@ -202,6 +204,11 @@ async function runFault(page: Page, demo: DemoControl, row: PageRow, name: strin
   if (fault.status === SIGN_IN_STATUS && here !== LOGIN_ROUTE) {
     // The sign-in page opens over it; the shopper backs out of it (a page that reloads as it shows may ask again).
     await expect(top(page)).toHaveAttribute('data-route', LOGIN_ROUTE)
+    // A page that goes back after its toast must not take the sign-in page with it.
+    if (row.onFail === 'back') {
+      await page.waitForTimeout(BACK_AFTER)
+      await expect(top(page), 'the sign-in page stays up').toHaveAttribute('data-route', LOGIN_ROUTE)
+    }
     await demo.clearFaults()
     await page.goBack()
     await expect(top(page)).not.toHaveAttribute('data-route', LOGIN_ROUTE)
