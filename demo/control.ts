@@ -11,6 +11,8 @@ export interface Fault {
   data?: unknown
   /** reply with this HTML body instead of JSON */
   html?: string
+  /** reply with this body exactly as given, as JSON ("" for an empty body, a cut-off text for truncated JSON) */
+  raw?: string
   /** HTTP status code of the faulty reply (default 200) */
   httpStatus?: number
   /** wait before answering (ms); with nothing else the real handler answers after the wait */
@@ -89,6 +91,7 @@ export const gate = http.all('*/api/*', async ({ request }) => {
   if (f.delay) await delay(f.delay)
   if (f.noReply) return HttpResponse.error()
   if (f.html !== undefined) return new HttpResponse(f.html, { status: f.httpStatus ?? 200, headers: { 'content-type': 'text/html' } })
+  if (f.raw !== undefined) return new HttpResponse(f.raw, { status: f.httpStatus ?? 200, headers: { 'content-type': 'application/json' } })
   if (f.status !== undefined) return HttpResponse.json({ status: f.status, msg: f.msg ?? '', data: f.data ?? null }, { status: f.httpStatus ?? 200 })
   return undefined
 })
@@ -105,6 +108,10 @@ export const controlHandlers = [
     const f = (await bodyOf(request)) as unknown as Fault
     if (!f || typeof f.path !== 'string') return HttpResponse.json({ ok: false }, { status: 400 })
     controlFor(sessionOf(request)).faults.push(f)
+    return HttpResponse.json({ ok: true })
+  }),
+  http.delete('*/__demo/fault', ({ request }) => {
+    controlFor(sessionOf(request)).faults = []
     return HttpResponse.json({ ok: true })
   }),
   http.get('*/__demo/log', ({ request }) => HttpResponse.json(controlFor(sessionOf(request)).log)),

@@ -5,6 +5,8 @@ export interface DemoControl {
   session: string
   reset(): Promise<void>
   fault(f: Record<string, unknown>): Promise<void>
+  /** drops every queued fault */
+  clearFaults(): Promise<void>
   settings(values: Record<string, string>): Promise<void>
   log(): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }>>
   clearLog(): Promise<void>
@@ -26,6 +28,9 @@ function control(request: APIRequestContext, session: string): DemoControl {
     },
     async fault(f) {
       await request.post('/__demo/fault', { headers, data: f })
+    },
+    async clearFaults() {
+      await request.delete('/__demo/fault', { headers })
     },
     async settings(values) {
       await request.post('/__demo/settings', { headers, data: values })

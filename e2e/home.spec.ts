@@ -88,6 +88,27 @@ test.describe('home page', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tabbar') ?? 'null'))).toEqual([{ name: 'kept', link: '/pages/index/index' }])
   })
 
+  test('a failed layout keeps the stored tab bar, shows no toast and offers to ask again', async ({ page, demo }) => {
+    const tabs = (await layoutOf(page, demo)).tabBar.default.tabBarList.list
+    await page.addInitScript((t) => localStorage.setItem('tabbar', JSON.stringify(t)), tabs)
+    await demo.clearLog()
+    await demo.fault({ path: 'v2/diy/get_diy', status: 500, msg: '', httpStatus: 500, times: 2 })
+    await open(page, '/pages/index/index')
+    const home = top(page)
+    const retry = home.getByRole('button', { name: '重新加载' })
+    await expect(retry).toBeVisible()
+    await expect(home.getByRole('navigation', { name: '底部导航' }).getByRole('button')).toHaveText(['首页', '分类', '购物车', '我的'])
+    await expect(page.locator('.ui-toast')).toHaveCount(0)
+    // still failing: the offer stays
+    await retry.click()
+    await expect(retry).toBeVisible()
+    await expect(retry).toBeEnabled()
+    await retry.click()
+    await expect(home.locator('.menus .menu')).toHaveCount(8)
+    await expect(retry).toHaveCount(0)
+    expect((await demo.log()).filter((r) => r.path === 'v2/diy/get_diy')).toHaveLength(3)
+  })
+
   test('an invitation link keeps the decoded code, and tells the server only when signed in', async ({ page, demo }) => {
     await open(page, '/pages/index/index?scene=OV0002%2540x&invitation_code=ZZ')
     await expect(top(page).locator('.menus')).toBeVisible()

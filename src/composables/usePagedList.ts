@@ -10,8 +10,8 @@ export interface PagedListOptions<T> {
   fetch: (page: number, limit: number) => Promise<PageReply<T>>
   /** Whether the list is complete after this page; by default a short page, or the reported count reached. */
   isEnd?: (ctx: { rows: T[]; count?: number; page: number; limit: number; list: T[] }) => boolean
-  /** Keeps part of the list after each page (a list capped at a number of rows). */
-  cap?: number
+  /** Keeps part of the list after each page (a list capped at a number of rows); a function is read at each page. */
+  cap?: number | (() => number)
   onError?: (e: unknown) => void
 }
 
@@ -55,7 +55,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     const count = Array.isArray(reply) ? undefined : reply?.count
     // A new array each page, so components given the list as a prop see the change; keyed rows keep their DOM.
     let next = list.value.concat(rows)
-    if (opts.cap !== undefined && next.length > opts.cap) next = next.slice(0, Math.max(0, opts.cap))
+    const cap = typeof opts.cap === 'function' ? opts.cap() : opts.cap
+    if (cap !== undefined && next.length > cap) next = next.slice(0, Math.max(0, cap))
     list.value = next
     const end = opts.isEnd
       ? opts.isEnd({ rows, count, page: asked, limit: opts.limit, list: list.value })

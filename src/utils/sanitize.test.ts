@@ -39,6 +39,48 @@ describe('server HTML', () => {
     expect(d.querySelector('p')!.getAttribute('style')).toBe('text-align:center')
   })
 
+  // Each declaration that survives is one of the presentational properties, whatever escapes or comments it used.
+  const KEPT = /^(color|background-color|font-(size|weight|style|family)|line-height|letter-spacing|text-(align|decoration(-line|-color|-style)?|indent)|vertical-align|(margin|padding)(-(top|right|bottom|left))?|border(-(top|right|bottom|left))?(-(width|style|color))?|border(-(top|bottom)-(left|right))?-radius|(max-|min-)?(width|height))$/
+  const declarations = (style: string | null) =>
+    (style ?? '')
+      .split(';')
+      .map((d) => d.trim())
+      .filter(Boolean)
+      .map((d) => [d.slice(0, d.indexOf(':')).trim(), d.slice(d.indexOf(':') + 1).trim()])
+
+  test.each([
+    ['an escaped letter', 'posit\\ion:fixed;to\\p:0;lef\\t:0;z-\\index:2147483647;width:100vw;height:100vh;background:#fff'],
+    ['a hex escape', 'po\\73ition:fixed;top:0'],
+    ['a leading hex escape', '\\70 osition:fixed;top:0'],
+    ['a comment', 'position/**/:fixed;top/**/:0'],
+    ['an escaped address', 'background-image:u\\72l(https://evil.example/a.png)'],
+    ['an address in a shorthand', 'background:#fff url(https://evil.example/b.png)'],
+    ['a transform', 'transform:translateY(-400px) scale(5);color:red'],
+    ['a shadow over the page', 'box-shadow:0 0 0 3000px red;outline:3000px solid red'],
+    ['a negative margin', 'margin-top:-500px;color:red'],
+  ])('a style with %s keeps only presentational declarations', (_name, style) => {
+    const el = dom(`<div style="${style}">x</div>`).querySelector('div')!
+    for (const [prop, value] of declarations(el.getAttribute('style'))) {
+      expect(prop).toMatch(KEPT)
+      expect(value).not.toMatch(/url|\\|-\d/i)
+    }
+  })
+
+  test('keeps what a text editor writes', () => {
+    const d = dom('<p style="text-align: center; line-height: 1.5"><span style="color: rgb(230, 0, 0); font-size: 18px; font-weight: bold">促销</span></p><img src="/a.png" style="max-width: 100%; height: auto; margin-left: auto">')
+    expect(declarations(d.querySelector('p')!.getAttribute('style'))).toEqual([['text-align', 'center'], ['line-height', '1.5']])
+    expect(declarations(d.querySelector('span')!.getAttribute('style'))).toEqual([['color', 'rgb(230, 0, 0)'], ['font-size', '18px'], ['font-weight', 'bold']])
+    expect(declarations(d.querySelector('img')!.getAttribute('style'))).toEqual([['max-width', '100%'], ['height', 'auto'], ['margin-left', 'auto']])
+  })
+
+  test('class and id are dropped, and nothing opens over the page or fetches a background', () => {
+    const d = dom('<div class="ui-mask" id="app" popover="manual">x</div><table background="https://evil.example/t.png"><tr><td>y</td></tr></table><dialog open>z</dialog>')
+    const div = d.querySelector('div')!
+    expect(['class', 'id', 'popover'].filter((a) => div.hasAttribute(a))).toEqual([])
+    expect(d.querySelector('table')!.hasAttribute('background')).toBe(false)
+    expect(d.querySelector('dialog')).toBeNull()
+  })
+
   test('empty or non-text input gives nothing', () => {
     expect(sanitizeHtml(undefined)).toBe('')
     expect(sanitizeHtml(42)).toBe('')
