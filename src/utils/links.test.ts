@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { reLaunch, stack } from '@/platform/router'
 import { splitUrl } from '@/platform/router/url'
-import { articleUrl, back, go, goodsListUrl, orderDetailUrl, pageUrl, payResultUrl, productUrl } from './links'
+import { articleUrl, back, go, goodsListUrl, leave, orderDetailUrl, pageUrl, payResultUrl, productUrl } from './links'
 
 const routes = () => stack.map((e) => e.route)
 
@@ -18,6 +18,19 @@ describe('go and back never reject', () => {
     expect(routes()).toEqual(['pages/news_list/index', 'pages/goods_details/index'])
     await expect(back()).resolves.toBe(true)
     await expect(back()).resolves.toBe(false)
+  })
+
+  test('leave goes back from the top page, home when alone, and not at all once a page is over it', async () => {
+    await go(productUrl(3))
+    const product = stack[1]
+    await go('/pages/users/login/index')
+    await expect(leave(product)).resolves.toBe(false)
+    expect(routes()).toEqual(['pages/news_list/index', 'pages/goods_details/index', 'pages/users/login/index'])
+    await back()
+    await expect(leave(product)).resolves.toBe(true)
+    expect(routes()).toEqual(['pages/news_list/index'])
+    await expect(leave(stack[0])).resolves.toBe(true)
+    expect(routes()).toEqual(['pages/index/index'])
   })
 })
 

@@ -1,5 +1,5 @@
-import { findPage } from '@/pages'
-import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/router'
+import { findPage, HOME_PATH } from '@/pages'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, topPage, type PageEntry } from '@/platform/router'
 import { joinUrl, splitUrl, type Query } from '@/platform/router/url'
 import { pageLink } from './safeNav'
 
@@ -23,6 +23,15 @@ export function back(delta = 1): Promise<boolean> {
     () => true,
     () => false,
   )
+}
+
+/**
+ * Leaves the page of `entry` after a failed load: back, or home when it is alone on the stack. Nothing happens
+ * once another page is on top of it (the sign-in page, opened by a sign-in status), so that one stays.
+ */
+export function leave(entry: PageEntry | undefined): Promise<boolean> {
+  if (!entry || topPage() !== entry) return Promise.resolve(false)
+  return getCurrentPages().length > 1 ? back() : go(HOME_PATH, 'reLaunch')
 }
 
 type Id = number | string
