@@ -4,6 +4,9 @@ import type { Page } from '@playwright/test'
 const ON = /(^|\s)on(\s|$)/
 const sent = async (demo: DemoControl, path: string) => (await demo.log()).filter((r) => r.path === path)
 
+/** The app address after the hash, as a URL to read its query. */
+const hashUrl = (page: Page) => new URL(new URL(page.url()).hash.slice(1), 'http://app')
+
 /** From here on the page's timers fire only as the test moves the clock. */
 async function pause(page: Page) {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
@@ -202,5 +205,88 @@ test.describe('bulk-buy window', () => {
     await expect(page.getByText('该商品囤货库存不足')).toBeVisible()
     await expect(win).not.toHaveClass(ON)
     await expect(page.getByRole('alertdialog')).toHaveCount(0)
+  })
+})
+
+test.describe('bulk-buy window: the phone and web payment roads', () => {
+  async function payWith(page: Page, demo: DemoControl, method: RegExp) {
+    await signIn(page, demo)
+    await open(page, '/pages/goods_details/index?id=2')
+    const p = top(page)
+    await p.getByRole('button', { name: '囤货' }).click()
+    await p.locator('.footer').getByRole('button', { name: '立即购买' }).click()
+    const win = p.locator('.batch-buy')
+    await win.getByRole('button', { name: method }).click()
+    await win.getByRole('button', { name: '确认支付' }).click()
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
+  }
+
+  async function houseOrderPaid(page: Page, demo: DemoControl, order_id: string) {
+    const log = (await demo.log()).find((r) => r.path === 'order_house/create_order')!
+    const res = await page.request.post('/api/order_house/get_house_order', {
+      headers: { 'x-demo-session': demo.session, 'Authori-zation': log.headers['authori-zation'] },
+      data: { order_id },
+    })
+    return ((await res.json()) as { data: { paid: number } }).data.paid
+  }
+
+  for (const [answer, paid] of [['确认付款', 1], ['取消', 0], ['支付失败', 0]] as const) {
+    test(`Alipay, "${answer}": the result page takes the product page's place, paid ${paid}`, async ({ page, demo }) => {
+      await payWith(page, demo, /支付宝支付/)
+      const sheet = page.getByTestId('pay-standin')
+      await expect(sheet).toContainText('支付宝')
+      await sheet.getByRole('button', { name: answer }).click()
+      await expect(page.getByText('支付中')).toBeVisible()
+      await expect(top(page)).toHaveAttribute('data-route', 'pages/order_pay_status/batch_index')
+      const url = hashUrl(page)
+      expect(url.searchParams.get('status')).toBe('0')
+      expect(await houseOrderPaid(page, demo, url.searchParams.get('order_id')!)).toBe(paid)
+      // replaced, not opened on top
+      await expect(page.locator('section.page[data-route="pages/goods_details/index"]')).toHaveCount(0)
+    })
+  }
+
+  test('in-app WeChat: whatever the outcome, the result page opens on top with status 2', async ({ page, demo }) => {
+    await page.request.post('/__demo/settings', { headers: { 'x-demo-session': demo.session }, data: { demo_house_wechat_road: 'weixin' } })
+    await payWith(page, demo, /支付宝支付/)
+    await page.getByTestId('pay-standin').getByRole('button', { name: '取消' }).click()
+    await expect(page.getByText('正在跳转')).toBeVisible()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/order_pay_status/batch_index')
+    expect(page.url()).toMatch(/status=2$/)
+    await expect(page.locator('section.page[data-route="pages/goods_details/index"]')).toHaveCount(1)
+  })
+
+  test('WeChat web payment: loaded hidden with the web-shop referer; coming back leads to the result page', async ({ page, demo }) => {
+    await page.request.post('/__demo/settings', { headers: { 'x-demo-session': demo.session }, data: { demo_house_wechat_road: 'weixinh5' } })
+    await payWith(page, demo, /支付宝支付/)
+    const wx = page.getByTestId('wxpay-standin')
+    await expect(wx).toBeVisible()
+    const views = await page.evaluate(() => window.__orvantaWebviews)
+    expect(views).toHaveLength(1)
+    expect(views![0].startUrl).toBe('https://shop.orvanta.example')
+    expect(views![0].loads).toEqual([
+      { url: expect.stringMatching(/^https:\/\/localhost:\d+\/__demo\/wxpay\?order_id=hs\d+$/), headers: { Referer: 'https://shop.orvanta.example', redirect_url: 'https://shop.orvanta.example' } },
+    ])
+    await wx.getByRole('button', { name: '确认支付' }).click()
+    await expect(page.getByText('支付中')).toBeVisible()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/order_pay_status/batch_index')
+    const url = hashUrl(page)
+    expect(url.searchParams.get('status')).toBe('0')
+    expect(await houseOrderPaid(page, demo, url.searchParams.get('order_id')!)).toBe(1)
+  })
+
+  test('a web payment address that is not https is not loaded, and the next show opens nothing', async ({ page, demo }) => {
+    await demo.fault({ path: 'order_house/create_order', status: 200, msg: 'ok', data: { status: 'WECHAT_H5_PAY', result: { order_id: 'hs1', jsConfig: { mweb_url: 'http://pay.example/x' } } } })
+    await payWith(page, demo, /支付宝支付/)
+    await expect(page.getByText('支付地址无效，请重新支付')).toBeVisible()
+    expect(await page.evaluate(() => window.__orvantaWebviews ?? [])).toEqual([])
+    for (const state of ['hidden', 'visible']) {
+      await page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, state)
+    }
+    await page.waitForTimeout(2000)
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/goods_details/index')
   })
 })

@@ -4,6 +4,9 @@ import BatchBuyWindow from './index.vue'
 import { cardNumber, clampQuantity, defaultPayMethod, showsBalance, showsQuota } from './batchBuy'
 import { HOUSE_POLL_MS, pollHouseOrder, type PollEnd } from './housePoll'
 import type { getHouseOrder } from '@/api/order'
+import { uiState } from '@/platform/ui'
+import { demoLog } from '../../../demo/node'
+import { signIn } from '../../../demo/testing'
 
 describe('pay methods', () => {
   const dist = { distributor: 6, brokerage_price: '100.00' }
@@ -93,6 +96,39 @@ describe('the window', () => {
     const w = win()
     await w.get('.confirm').trigger('click')
     expect(w.emitted('openPopup')).toEqual([[10]])
+  })
+})
+
+describe('a card payment', () => {
+  const card = { bank_id: 1, bank_name: '工商银行', card_name: '李橙', phone: '13800138000', bank_card: '6222021202003451234', dc_type: 'D' }
+  const info = { storeInfo: { id: 2, image: '', store_name: '苹果', price: '59.00', vip_price: '49.90' }, productStorage: { discount: 12, start_num: 5, max_num: 50, stock_num: 80 } }
+  const creates = () => demoLog().filter((r) => r.path === 'order_house/create_order')
+
+  async function bankWindow(cardInfo: object) {
+    signIn(1)
+    const w = mount(BatchBuyWindow, { props: { infoData: info, nowMoney: '1280.50', cardInfo } })
+    await w.findAll('.method').at(-1)!.trigger('click')
+    return w
+  }
+
+  test('goes out at the confirm without the dialog, once for a double tap, and hands the request number to the page', async () => {
+    const w = await bankWindow(card)
+    await w.get('.confirm').trigger('click')
+    await w.get('.confirm').trigger('click')
+    await vi.waitFor(() => expect(w.emitted('bankCallback')).toHaveLength(1))
+    expect(w.emitted('openPopup')).toBeUndefined()
+    expect(creates().map((r) => r.body)).toEqual([{ productId: 2, cartNum: 5, payType: 'bank', bank_id: 1, editions: 6 }])
+    const [{ orderId, goPages }] = w.emitted('bankCallback')![0] as [{ orderId: string; goPages: string }]
+    expect(orderId).toMatch(/^HF\d+/)
+    expect(goPages).toBe(`/pages/order_pay_status/batch_index?order_id=${orderId}&msg=${encodeURIComponent('验证码已发送')}`)
+  })
+
+  test('without a chosen card asks for one and sends nothing', async () => {
+    const w = await bankWindow({})
+    await w.get('.confirm').trigger('click')
+    expect(uiState.slot).toMatchObject({ kind: 'toast', title: '请选择银行卡' })
+    expect(creates()).toHaveLength(0)
+    expect(w.emitted('close')).toBeUndefined()
   })
 })
 

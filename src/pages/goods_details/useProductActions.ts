@@ -5,6 +5,8 @@ import { useAppStore } from '@/store'
 import { useCartStore } from '@/store/cart'
 import { useSignedIn } from '@/composables/useSignedIn'
 import { useDebouncedSubmit, useSubmit } from '@/composables/useSubmit'
+import { endOnPage, useBankSmsPay, type CodePopupHandle } from '@/composables/useBankSmsPay'
+import { loadWebPayment } from '@/composables/useWechatH5Pay'
 import { showMoney } from '@/utils/money'
 import { go, pageUrl } from '@/utils/links'
 import { Tips, replyText, toastFailure } from '@/utils/tips'
@@ -30,6 +32,8 @@ export interface ProductContext {
   storage: () => ProductStorageRecord | null | undefined
   poster: Ref<{ goGoodsPoster(): unknown } | null>
   batch: Ref<BatchBuyWindow | null>
+  /** the SMS code popup of a card payment */
+  popup: Ref<CodePopupHandle | null>
 }
 
 export const BADGE_BOUNCE_MS = 500
@@ -179,6 +183,19 @@ export function useProductActions(choice: ProductAttrChoice, ctx: ProductContext
 
   const topage = (url: string) => void go(url, 'redirectTo')
 
+  // A card payment: the window hands over the provider's number and the result address; the code confirms it.
+  const goPages = ref('')
+  const sms = useBankSmsPay({ type: 'house', cardInfo, popup: ctx.popup, waitTitle: '订单支付查询中', end: () => endOnPage(goPages.value) })
+
+  function bankCallback(v: { orderId: string; goPages: string }): void {
+    goPages.value = v.goPages
+    sms.begin(v.orderId)
+    ctx.batch.value?.close()
+  }
+
+  /** The web payment starts at once, in a web view that is never shown; the window ends it on the next show. */
+  const wechatH5pay = (url: string) => void loadWebPayment(url)
+
   onSignedIn(() => void getCartCount())
 
   return {
@@ -186,5 +203,6 @@ export function useProductActions(choice: ProductAttrChoice, ctx: ProductContext
     CartCount, animated, getCartCount,
     goCat, goHome, goCart, setCollect, share,
     infoData, cardInfo, paymentTitle, dialogShown, handleMoreBuy, openPopup, closePopup, handlePaymentConfirm, topage,
+    bankCallback, wechatH5pay, handlePayConfirm: sms.handlePayConfirm, smsBusy: sms.busy,
   }
 }
