@@ -290,3 +290,51 @@ test.describe('bulk-buy window: the phone and web payment roads', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'pages/goods_details/index')
   })
 })
+
+test.describe('bulk-buy window: card payment through the SMS popup', () => {
+  test('a refused code closes the popup and empties the card; the right code ends on the result page', async ({ page, demo }) => {
+    await signIn(page, demo)
+    await open(page, '/pages/goods_details/index?id=2')
+    const p = top(page)
+    await p.getByRole('button', { name: '囤货' }).click()
+    const win = p.locator('.batch-buy')
+    const bankRow = win.getByRole('button', { name: /银行卡支付/ })
+
+    async function pickCard() {
+      await p.locator('.footer').getByRole('button', { name: '立即购买' }).click()
+      await bankRow.click()
+      await expect(top(page)).toHaveAttribute('data-route', 'pages/public/bankCardList/index')
+      test.skip((await top(page).locator('.placeholder-page').count()) > 0, 'the bank-card list is not on this branch yet')
+      await top(page).getByRole('button', { name: /工商银行/ }).click()
+      await expect(top(page)).toHaveAttribute('data-route', 'pages/goods_details/index')
+      await expect(bankRow).toHaveText(/银行卡支付： 工商银行/)
+      await win.getByRole('button', { name: '确认支付' }).click()
+    }
+
+    await pickCard()
+    const popup = page.getByRole('dialog', { name: '支付验证码' })
+    await expect(popup).toBeVisible()
+    await expect(win).not.toHaveClass(ON)
+    const create = (await sent(demo, 'order_house/create_order')).at(-1)!
+    expect(create.body).toEqual({ productId: 2, cartNum: 5, payType: 'bank', bank_id: 1, editions: 6 })
+
+    await popup.getByPlaceholder('请输入验证码').fill('000000')
+    await popup.getByRole('button', { name: '确认支付' }).click()
+    await expect(page.getByText('验证码错误')).toBeVisible()
+    await expect(popup).toHaveCount(0)
+    await expect(bankRow).toHaveText(/请选择银行卡/)
+
+    await pickCard()
+    await popup.getByPlaceholder('请输入验证码').fill('123456')
+    await popup.getByRole('button', { name: '确认支付' }).click()
+    await expect(page.getByText('订单支付查询中')).toBeVisible()
+    await expect(page.getByText('正在跳转')).toBeVisible({ timeout: 5000 })
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/order_pay_status/batch_index')
+    const confirms = await sent(demo, 'huifu_pay/payConfirm')
+    expect(confirms.map((r) => (r.body as { type: string }).type)).toEqual(['house', 'house'])
+    const orderId = (confirms[1].body as { order_id: string }).order_id
+    expect(orderId).toMatch(/^HF/)
+    expect(hashUrl(page).searchParams.get('order_id')).toBe(orderId)
+    await expect(page.locator('section.page[data-route="pages/goods_details/index"]')).toHaveCount(0)
+  })
+})
