@@ -120,6 +120,21 @@ describe('the payment sheet', () => {
     expect(pays()).toHaveLength(1)
   })
 
+  test('a payment that times out fails once and is not sent again', async () => {
+    signIn()
+    const o = unpaid()
+    queueFault({ path: 'order/pay', delay: 120000 })
+    const w = sheet({ payMode: rows('99999.00'), order_id: o.order_id, totalPrice: yuan(o.pay_price) })
+    await row(w, 'yue').trigger('click')
+    await vi.waitFor(() => expect(pays()).toHaveLength(1))
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(uiState.slot).toMatchObject({ kind: 'toast', title: '网络请求超时，请稍后再试' })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(actions(w)).toEqual([{ action: 'pay_fail' }])
+    await vi.advanceTimersByTimeAsync(120000)
+    expect(pays()).toHaveLength(1)
+  })
+
   test('a double tap sends one payment', async () => {
     signIn()
     const o = unpaid()
