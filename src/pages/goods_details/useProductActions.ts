@@ -91,7 +91,7 @@ export function useProductActions(choice: ProductAttrChoice, ctx: ProductContext
 
   /** "加入购物车" (0) and "立即购买" (1): signed in, the first press opens the attribute window, the next submits. */
   function goCat(isNew: 0 | 1): void {
-    if (!gate()) return
+    if (!gate() || purchase.busy.value) return
     if (choice.press() === 'submit') void purchase.submit(isNew)
   }
 
