@@ -62,6 +62,7 @@ const PAGES: PageRow[] = [
   { url: '/pages/users/user_phone/index', first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.locator('form') },
   { url: '/pages/customer_list/index', first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.locator('.desk').first() },
   { url: '/pages/annex/offline_pay/index?order_id=1', first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.getByRole('button', { name: '返回首页' }) },
+  { url: '/pages/order_addcart/order_addcart', signedIn: true, first: 'cart/list', onFail: 'silent', wayOn: 'tabbar', ready: (p) => p.getByTestId('cart-line').first() },
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.
@@ -133,6 +134,11 @@ async function start(page: Page, demo: DemoControl, row: PageRow) {
   const layout = await (await page.request.get('/api/v2/diy/get_diy', { headers: { 'x-demo-session': demo.session } })).json()
   const tabs = layout.data.tabBar.default.tabBarList.list
   await page.addInitScript((t) => localStorage.getItem('tabbar') || localStorage.setItem('tabbar', JSON.stringify(t)), tabs)
+  // ...and its coupon pop-ups, which would cover its tab bar.
+  await page.addInitScript(() => {
+    localStorage.setItem('tagDate', JSON.stringify(new Date().toLocaleDateString()))
+    localStorage.setItem('oldUser', '1')
+  })
   if (row.signedIn) await signIn(page, demo)
 }
 
