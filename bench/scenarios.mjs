@@ -181,17 +181,18 @@ async function homeByTab(page, network) {
 
 async function tapToFirstScreen({ page, network }) {
   await coldStart(page, network)
-  const cateCold = await tapCategoryTab(page, network)
-  await settle(page, network, { quietMs: 1000 })
-  await homeByTab(page, network)
-  const cateWarm = await tapCategoryTab(page, network)
-  await settle(page, network, { quietMs: 1000 })
-  await homeByTab(page, network)
+  // The product card first, as the first thing after the cold start, like the product page scenario above.
   const cold = await tapTwice(page, await homeCardInView(page, network, 0))
   await settle(page, network, { quietMs: 1000 })
   await backTo(page, 1)
   await settle(page, network, { quietMs: 1000 })
   const warm = await tapTwice(page, await homeCardInView(page, network, 1))
+  await settle(page, network, { quietMs: 1000 })
+  await backTo(page, 1)
+  const cateCold = await tapCategoryTab(page, network)
+  await settle(page, network, { quietMs: 1000 })
+  await homeByTab(page, network)
+  const cateWarm = await tapCategoryTab(page, network)
   return { cateCold, cateWarm, productCold: cold.content, productWarm: warm.content }
 }
 
