@@ -135,6 +135,9 @@ async function homeCardInView(page, network, n) {
   const card = page.locator(HOME_CARD).nth(n)
   await card.waitFor({ state: 'attached', timeout: 60000 })
   await card.scrollIntoViewIfNeeded()
+  // The pictures the scroll brings into view are asked for at the next frames; without them the tap would
+  // start them, and the page's own requests would wait behind them for a connection.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   await settle(page, network, { quietMs: 1000 })
   return card
 }

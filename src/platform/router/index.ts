@@ -116,7 +116,8 @@ export function prefetchPage(path: string): void {
   else setTimeout(load, 1000)
 }
 
-function begin(entry: PageEntry): PageEntry {
+/** Starts a page's code and its declared first request, once it is on the stack (a sign-in it leads to returns here). */
+function begin(entry: PageEntry): void {
   if (source && !ready.has(entry.row.path)) void loadPage(entry.row).catch(() => undefined)
   const declared = source?.request?.(entry.row)
   let reply: Promise<unknown> | undefined
@@ -130,7 +131,6 @@ function begin(entry: PageEntry): PageEntry {
     reply.catch(() => undefined)
     entry.early = markRaw({ declared, reply })
   }
-  return entry
 }
 
 /**
@@ -199,9 +199,9 @@ export function pageMounted(entry: PageEntry, vm: unknown): void {
 export function navigateTo(url: string): Promise<void> {
   const e = makeEntry(url)
   if (!e) return refused(url, 'navigateTo')
-  begin(e)
   hideTop()
   stack.push(e)
+  begin(e)
   showTop()
   return Promise.resolve()
 }
@@ -209,9 +209,9 @@ export function navigateTo(url: string): Promise<void> {
 export function redirectTo(url: string): Promise<void> {
   const e = makeEntry(url)
   if (!e) return refused(url, 'redirectTo')
-  begin(e)
   drop(1)
   stack.push(e)
+  begin(e)
   showTop()
   return Promise.resolve()
 }
@@ -219,9 +219,9 @@ export function redirectTo(url: string): Promise<void> {
 export function reLaunch(url: string): Promise<void> {
   const e = makeEntry(url)
   if (!e) return refused(url, 'reLaunch')
-  begin(e)
   drop(stack.length)
   stack.push(e)
+  begin(e)
   showTop()
   return Promise.resolve()
 }
@@ -341,7 +341,8 @@ export function startRouter(pages: PageSource): { refused: string | null } {
   } else {
     urls.push(target ? target.url : HOME_PATH)
   }
-  stack.splice(0, stack.length, ...urls.map((u) => begin(makeEntry(u)!)))
+  stack.splice(0, stack.length, ...urls.map((u) => makeEntry(u)!))
+  stack.forEach(begin)
 
   const h = globalThis.history
   if (h) {
