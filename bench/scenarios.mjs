@@ -179,23 +179,23 @@ async function tapCategoryTab(page, network) {
 async function homeByTab(page, network) {
   await tabItem(page, CATE, '首页').tap()
   await page.waitForFunction((route) => document.querySelector('section.page')?.dataset.route === route, HOME, { timeout: 30000 })
-  await settle(page, network, { quietMs: 1000 })
+  // A new home page loads its sections below the first screen a while after its layout, as on a cold start.
+  await settle(page, network, { quietMs: 2000 })
 }
 
 async function tapToFirstScreen({ page, network }) {
   await coldStart(page, network)
-  // The product card first, as the first thing after the cold start, like the product page scenario above.
+  const cateCold = await tapCategoryTab(page, network)
+  await settle(page, network, { quietMs: 1000 })
+  await homeByTab(page, network)
+  const cateWarm = await tapCategoryTab(page, network)
+  await settle(page, network, { quietMs: 1000 })
+  await homeByTab(page, network)
   const cold = await tapTwice(page, await homeCardInView(page, network, 0))
   await settle(page, network, { quietMs: 1000 })
   await backTo(page, 1)
   await settle(page, network, { quietMs: 1000 })
   const warm = await tapTwice(page, await homeCardInView(page, network, 1))
-  await settle(page, network, { quietMs: 1000 })
-  await backTo(page, 1)
-  const cateCold = await tapCategoryTab(page, network)
-  await settle(page, network, { quietMs: 1000 })
-  await homeByTab(page, network)
-  const cateWarm = await tapCategoryTab(page, network)
   return { cateCold, cateWarm, productCold: cold.content, productWarm: warm.content }
 }
 

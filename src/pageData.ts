@@ -1,6 +1,8 @@
 // The request each page's first screen needs, declared beside the page table. The router starts it as the
 // navigation starts, beside the page's code; the page takes that reply with usePageData(<its declaration>)
-// instead of asking again. Every declaration goes through the request layer, so it carries the usual headers.
+// where it would have asked (after any reset it does when shown), instead of asking again, and handles its
+// failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
+// page table itself cannot hold them, as the request layer leads back to the router.
 import { getArticleDetails } from '@/api/content'
 import { getCategoryList, getProductDetail, getProductslist } from '@/api/store'
 import type { PageRequest, Query } from '@/platform/router'
