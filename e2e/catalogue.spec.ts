@@ -50,17 +50,21 @@ test.describe('catalogue', () => {
     await expect(list.locator('.card')).toHaveCount(20)
     await expect(list.getByRole('status')).toHaveCount(0)
 
-    await demo.fault({ path: 'product/list', httpStatus: 500, html: '<h1>500</h1>' })
-    await open(page, '/pages/goods_list/index?sid=11&title=热带水果')
-    const again = top(page)
-    await expect(again.getByText('商品加载失败')).toBeVisible()
-    await expect(again.locator('.card')).toHaveCount(0)
-    await expect(page.locator('.ui-toast-text')).toHaveCount(0)
-    await again.getByRole('button', { name: '重新加载' }).click()
-    await expect(again.locator('.card')).toHaveCount(20)
-    await expect(again.getByText('商品加载失败')).toHaveCount(0)
-    const sids = (await listCalls(demo)).map((q) => [q.sid, q.page])
-    expect(sids.slice(-2)).toEqual([['11', '1'], ['11', '1']])
+    // A reply without a list of products is no empty list either.
+    for (const fault of [{ httpStatus: 500, html: '<h1>500</h1>' }, { status: 200, msg: 'ok', data: null }]) {
+      await demo.fault({ path: 'product/list', ...fault })
+      await open(page, '/pages/goods_list/index?sid=11&title=热带水果')
+      const again = top(page)
+      await expect(again.getByText('商品加载失败')).toBeVisible()
+      await expect(again.locator('.card')).toHaveCount(0)
+      await expect(again.locator('img[src="/static/images/noShopper.png"]')).toHaveCount(0)
+      await expect(page.locator('.ui-toast-text')).toHaveCount(0)
+      await again.getByRole('button', { name: '重新加载' }).click()
+      await expect(again.locator('.card')).toHaveCount(20)
+      await expect(again.getByText('商品加载失败')).toHaveCount(0)
+      const sids = (await listCalls(demo)).map((q) => [q.sid, q.page])
+      expect(sids.slice(-2)).toEqual([['11', '1'], ['11', '1']])
+    }
   })
 
   test('the price sort cycles ascending, descending, none; sales clears it; new goods combine', async ({ page, demo }) => {

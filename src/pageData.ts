@@ -19,13 +19,13 @@ export const goodsListPageData = (q: Query) => getProductslist(goodsListQuery(q)
 
 export const articlePageData = (q: Query) => (q.id === undefined ? undefined : getArticleDetails(q.id))
 
+// Joins the table below together with the product page taking it: until then the page would ask twice.
 export const productPageData = (q: Query) => (q.id ? getProductDetail(q.id) : undefined)
 
 const declared: Record<string, PageRequest> = {
   '/pages/goods_cate/goods_cate': categoryPageData,
   '/pages/goods_list/index': goodsListPageData,
   '/pages/news_details/index': articlePageData,
-  '/pages/goods_details/index': productPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */
