@@ -154,4 +154,18 @@ test.describe('cart', () => {
     await expect(win).not.toHaveClass(/(^|\s)on(\s|$)/)
     await expect.poll(async () => (await sent(demo, 'cart/list')).length).toBeGreaterThan(0)
   })
+
+  test('a tap on the cart tab asks for its lines once, with the tap', async ({ page, demo }) => {
+    await signIn(page, demo)
+    await storeTabs(page, demo)
+    await open(page, '/pages/goods_cate/goods_cate')
+    await expect(top(page).locator('.tile').first()).toBeVisible()
+    await demo.clearLog()
+    await top(page).getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '购物车' }).click()
+    await expect(top(page).getByTestId('cart-line')).toHaveCount(3)
+    await expect(top(page).locator('.off-line')).toHaveCount(2)
+    await page.waitForLoadState('networkidle')
+    const lists = (await sent(demo, 'cart/list')).map((r) => r.query.status)
+    expect(lists.sort()).toEqual(['0', '1'])
+  })
 })

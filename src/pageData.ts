@@ -4,8 +4,10 @@
 // failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
 // page table itself cannot hold them, as the request layer leads back to the router.
 import { getArticleDetails } from '@/api/content'
+import { getCartList } from '@/api/order'
 import { getCategoryList, getProductDetail, getProductslist } from '@/api/store'
 import type { PageRequest, Query } from '@/platform/router'
+import { useAppStore } from '@/store/app'
 import type { ProductListQuery } from '@/types/product'
 
 /** The goods list's first page for its query: all products in the default order. */
@@ -21,11 +23,16 @@ export const articlePageData = (q: Query) => (q.id === undefined ? undefined : g
 
 export const productPageData = (q: Query) => (q.id ? getProductDetail(q.id) : undefined)
 
+/** The cart's first page of orderable lines; signed out nothing is asked (the page sends the user to sign in). */
+export const cartPageData = (q: Query) =>
+  useAppStore().isLogin ? getCartList({ page: 1, limit: 20, status: 1, is_purchase: Number(q.is_purchase) === 1 ? 1 : 0 }) : undefined
+
 const declared: Record<string, PageRequest> = {
   '/pages/goods_cate/goods_cate': categoryPageData,
   '/pages/goods_list/index': goodsListPageData,
   '/pages/news_details/index': articlePageData,
   '/pages/goods_details/index': productPageData,
+  '/pages/order_addcart/order_addcart': cartPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */
