@@ -168,4 +168,22 @@ test.describe('cart', () => {
     const lists = (await sent(demo, 'cart/list')).map((r) => r.query.status)
     expect(lists.sort()).toEqual(['0', '1'])
   })
+
+  test('a refused quantity goes back to what the server holds, with its message', async ({ page, demo }) => {
+    await signIn(page, demo)
+    await storeTabs(page, demo)
+    await open(page, CART)
+    const row = line(page, '越南白心火龙果')
+    await expect(row.getByTestId('cart-num')).toHaveText('2')
+    const total = await top(page).getByTestId('cart-total').textContent()
+    await demo.fault({ path: 'cart/num', status: 400, msg: '该商品库存不足' })
+    await row.getByRole('button', { name: '增加' }).click()
+    await expect(page.getByText('该商品库存不足')).toBeVisible()
+    await expect(row.getByTestId('cart-num')).toHaveText('2')
+    await expect(top(page).getByTestId('cart-total')).toHaveText(total!)
+    // The next press goes through.
+    await row.getByRole('button', { name: '增加' }).click()
+    await expect(row.getByTestId('cart-num')).toHaveText('3')
+    await expect.poll(async () => (await sent(demo, 'cart/num')).map((r) => (r.body as { number: number }).number)).toEqual([3, 3])
+  })
 })
