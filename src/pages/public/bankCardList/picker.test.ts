@@ -30,7 +30,7 @@ function hostPage(fields: Array<'cardInfo' | 'bankInfo'>) {
     },
   })
   const vm = ref<Record<string, unknown> | null>(null)
-  mount(defineComponent({ setup: () => () => h(Host, { ref: vm }) }))
+  mount({ render: () => h(Host, { ref: vm }) })
   return { vm: () => vm.value!, seen }
 }
 
