@@ -92,6 +92,14 @@ test('a reset by SMS code: captcha, code sent, a wrong code refused, the right o
   await p.getByRole('button', { name: '忘记密码?' }).click()
   await expect(p.getByPlaceholder('请输入旧密码')).toHaveCount(0)
   await expect(p.getByPlaceholder('请输入验证码')).toBeVisible()
+  // Shown again in reset mode, back from another page: the unused old-password field stays away.
+  await page.evaluate(() => (location.hash = '#/pages/public/editBankCard/index'))
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/public/editBankCard/index')
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-route', ROUTE)
+  await expect(page.locator('.ui-toast-loading')).toHaveCount(0)
+  await expect(p.getByPlaceholder('请输入验证码')).toBeVisible()
+  await expect(p.getByPlaceholder('请输入旧密码')).toHaveCount(0)
 
   await p.getByRole('button', { name: '获取验证码' }).click()
   const dialog = page.getByRole('dialog', { name: '填写图片验证码发送短信' })
