@@ -44,7 +44,8 @@ test.describe('product page', () => {
     }
   })
 
-  test('the footer takes two presses: the first opens the window; without a SKU the second says so', async ({ page }) => {
+  test('the footer takes two presses: the first opens the window; without a SKU the second says so', async ({ page, demo }) => {
+    await signIn(page, demo)
     await open(page, '/pages/goods_details/index?id=2')
     const p = top(page)
     const win = p.locator('#product-window')

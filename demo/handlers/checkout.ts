@@ -330,12 +330,12 @@ export const checkoutHandlers = [
       const result = { orderId: o.order_id }
       switch (paytype) {
         case 'yue':
-          if (!payByBalance(state, user, o.pay_price)) return fail('余额不足')
+          if (!payByBalance(state, user, o.pay_price)) return payReply('PAY_DEFICIENCY', result, '余额不足')
           markOrderPaid(state, o, 'yue')
           return payReply('SUCCESS', result, '支付成功')
         case 'distr':
           if (!o.is_purchase) return fail('该订单不能使用铺货额度支付')
-          if (!payByQuota(state, user, o.pay_price)) return fail(QUOTA_MSG)
+          if (!payByQuota(state, user, o.pay_price)) return payReply('PAY_ERROR', result, QUOTA_MSG)
           markOrderPaid(state, o, 'distr')
           return payReply('SUCCESS', result, '支付成功')
         case 'bank':

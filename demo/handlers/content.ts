@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { CONTENT_PATHS as C } from '../../src/api/contentPaths.ts'
-import { authed, fail, num, ok, originOf, page, queryOf, stateOf, route } from '../http.ts'
+import { authed, bodyOf, fail, num, ok, originOf, page, queryOf, stateOf, route } from '../http.ts'
 import type { DemoShopCoupon, DemoState } from '../types.ts'
 import type { ArticleListItem, ArticleRecord, CouponListReply, CouponPopupRecord, DiyLayoutRecord, IndexDataRecord, LiveRoomRecord, RegionNode } from '../../src/types/content.ts'
 
@@ -70,6 +70,16 @@ export const contentHandlers = [
       const count = [0, 1, 2].map((t) => fits.filter((c) => c.type === t).length)
       const list = q.type === undefined || q.type === '' ? fits : fits.filter((c) => c.type === num(q.type, -1))
       return ok<CouponListReply>({ count, list: page(list, q, 20).map((c) => couponRecord(c, state, user.uid)) })
+    }),
+  ),
+  route(C.receiveCoupon,
+    authed(async ({ request, user, state }) => {
+      const id = num((await bodyOf(request)).couponId)
+      const c = state.content.coupons.find((x) => x.id === id)
+      if (!c) return fail('优惠券不存在')
+      if (state.content.received.some((r) => r.uid === user.uid && r.coupon_id === id)) return fail('已领取过该优惠券')
+      state.content.received.push({ uid: user.uid, coupon_id: id })
+      return ok(null, '领取成功')
     }),
   ),
   route(C.getArticleDetails, ({ request }) => {

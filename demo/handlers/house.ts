@@ -16,6 +16,9 @@ function ownHouse(st: DemoState, user: DemoUser, id: unknown): DemoHouseOrder | 
 /** Settings key: how many status queries a paid stock-holding order answers "unpaid" first (tests of the poll). */
 export const HOUSE_PAID_AFTER = 'demo_house_paid_after'
 
+/** Settings key: "weixinh5" or "weixin" answers the Alipay method with that WeChat road, as a server may choose. */
+export const HOUSE_WECHAT_ROAD = 'demo_house_wechat_road'
+
 function row(st: DemoState, h: DemoHouseOrder, origin: string, v?: DemoHouseVice): HouseOrderRecord {
   const p = findProduct(st.catalog, h.product_id)
   return withOrigin(
@@ -73,7 +76,10 @@ export const houseHandlers = [
         markHousePaid(state, h, 'stocking')
         return payReply('SUCCESS', result, '支付成功')
       }
-      const provider = { uid: user.uid, kind: 'house' as const, target: h.order_id, amount: pay, payType: payType as ProviderPayType }
+      const road = state.settings[HOUSE_WECHAT_ROAD]
+      const via = payType === 'alipay' && (road === 'weixinh5' || road === 'weixin') ? road : (payType as ProviderPayType)
+      h.pay_type = via
+      const provider = { uid: user.uid, kind: 'house' as const, target: h.order_id, amount: pay, payType: via }
       return providerPayReply(state, provider, result, originOf(request), '订单创建成功')
     }),
   ),

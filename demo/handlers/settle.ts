@@ -117,9 +117,9 @@ export function alipayString(orderId: string, amount: number): string {
   return `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: orderId, total_amount: yuan(amount), subject: 'Orvanta' }))}&method=alipay.trade.app.pay&sign_type=RSA2&sign=demo`
 }
 
-/** The web payment page of the demo, on the app's own origin. */
+/** The web payment page of the demo, on the app's own host; over https, as a provider's page always is. */
 export function mwebUrl(origin: string, orderId: string): string {
-  return `${origin}/__demo/wxpay?order_id=${encodeURIComponent(orderId)}`
+  return `${origin.replace(/^http:/, 'https:')}/__demo/wxpay?order_id=${encodeURIComponent(orderId)}`
 }
 
 /** The reply of every goods and stock-holding payment: what the client's payment outcome table reads. */
@@ -144,10 +144,10 @@ export function providerPayReply(
   msg: string,
 ): Response {
   const { uid, kind, target, amount, payType } = pay
+  const pending = startPending(st, uid, kind, target, payType)
   if (payType === 'weixin') {
     return payReply('WECHAT_PAY', { ...result, jsConfig: { timestamp: String(now()), nonceStr: 'demo', package: `prepay_id=${target}`, signType: 'MD5', paySign: 'demo' } }, msg)
   }
-  const pending = startPending(st, uid, kind, target, payType)
   if (payType === 'alipay') return payReply('ALIPAY', { ...result, jsConfig: alipayString(target, amount) }, msg)
   if (payType === 'bank') return payReply('BANK', { ...result, req_seq_id: pending.req_seq_id }, '验证码已发送')
   return payReply('WECHAT_H5_PAY', { ...result, jsConfig: { mweb_url: mwebUrl(origin, target) } }, msg)

@@ -25,6 +25,8 @@ export const getCouponNewUser = () => call<CouponPopupRecord & { show: boolean }
 export const getCoupons = (data: PageQuery & { product_id: number | string; type?: number }) =>
   call<CouponListReply>('getCoupons', data)
 
+export const receiveCoupon = (couponId: number | string) => call<null>('receiveCoupon', { couponId })
+
 export const getArticleDetails = (id: number | string) => call<ArticleRecord>('getArticleDetails', { id })
 
 export const getArticleList = (data: PageQuery) => call<ArticleListItem[]>('getArticleList', data)

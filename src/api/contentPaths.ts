@@ -1,6 +1,6 @@
 // Endpoints of the content client, shared with the demo back end. Public content goes without the sign-in
 // guard; the coupon calls are for a signed-in user.
-import { get, open, type Endpoint } from './endpoint.ts'
+import { get, open, post, type Endpoint } from './endpoint.ts'
 
 export const CONTENT_PATHS = {
   getDiy: get('v2/diy/get_diy', open),
@@ -8,6 +8,7 @@ export const CONTENT_PATHS = {
   getCouponV2: get('v2/coupon/daily'),
   getCouponNewUser: get('v2/coupon/new_user'),
   getCoupons: get('v2/coupon/list'),
+  receiveCoupon: post('v2/coupon/receive'),
   getArticleDetails: get('v2/article/details', open),
   getArticleList: get('v2/article/list', open),
   getLiveList: get('v2/live/list', open),

@@ -58,7 +58,7 @@ describe('paying an order', () => {
     expect(created.data.status).toBe(status)
     const js = created.data.result.jsConfig
     if (payType === 'alipay') expect(js).toEqual(expect.stringContaining(created.data.result.orderId!))
-    else expect((js as { mweb_url: string }).mweb_url).toMatch(/^http:\/\/localhost(:\d+)?\/__demo\/wxpay\?order_id=/)
+    else expect((js as { mweb_url: string }).mweb_url).toMatch(/^https:\/\/localhost(:\d+)?\/__demo\/wxpay\?order_id=/)
     expect((await order.getOrderDetail(created.data.result.orderId!)).data.paid).toBe(0)
   })
 

@@ -23,9 +23,13 @@ export function startAppLifecycle(): void {
   started = true
   visible = globalThis.document?.visibilityState !== 'hidden'
   globalThis.document?.addEventListener('visibilitychange', () => {
-    const now = document.visibilityState !== 'hidden'
-    if (now === visible) return
-    visible = now
-    for (const fn of now ? showFns : hideFns) fn()
+    setAppVisible(document.visibilityState !== 'hidden')
   })
+}
+
+/** The app going to the background or coming back; also played when another app (a payment app) takes the front. */
+export function setAppVisible(now: boolean): void {
+  if (now === visible) return
+  visible = now
+  for (const fn of now ? showFns : hideFns) fn()
 }

@@ -1,35 +1,10 @@
 import type { Money, PageQuery, PurchaseFlag } from './api'
 import type { OrderInvoiceInfo } from './invoice'
+import type { PayType } from './pay'
 
 export type { CouponRecord, OrderGiftCoupon } from './coupon'
 
-/** Pay types that rows carry and requests send. */
-export type PayType = 'weixin' | 'weixinh5' | 'alipay' | 'yue' | 'bank' | 'distr' | 'offline' | 'balance' | 'stocking' | 'factory'
-
-export type PayStatus = 'ORDER_EXIST' | 'EXTEND_ORDER' | 'PAY_ERROR' | 'SUCCESS' | 'WECHAT_PAY' | 'PAY_DEFICIENCY' | 'WECHAT_H5_PAY' | 'ALIPAY' | 'BANK'
-
-export interface WechatPayConfig {
-  timestamp: string | number
-  nonceStr: string
-  package: string
-  signType: string
-  paySign: string
-}
-
-/** The `data` of order creation, order payment and stock-holding order creation. */
-export interface PayResult {
-  status: PayStatus
-  result: {
-    /** order number (`orderCreate`) */
-    orderId?: string
-    /** stock-holding order number (`createOrder`) */
-    order_id?: string
-    /** the card-payment provider's request number, with BANK */
-    req_seq_id?: string
-    /** Alipay order string; `{ mweb_url }` for WECHAT_H5_PAY; WeChat parameters for WECHAT_PAY */
-    jsConfig?: string | { mweb_url: string } | WechatPayConfig
-  }
-}
+export type { PayType, PayStatus, WechatPayConfig, PayResult, PayModeItem } from './pay'
 
 export interface SkuAttrInfo {
   image: string

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { formatCents, showMoney, stockTotal, stockUnitPrice, toCents } from './money'
+import { formatCents, plainCents, showMoney, stockAmounts, stockTotal, stockUnitPrice, toCents } from './money'
 
 describe('stock-holding unit price', () => {
   test.each([
@@ -31,6 +31,27 @@ describe('stock-holding total rounds down', () => {
     ['1,234.50', 10, 1, null],
   ])('%s at %s%% for %s pieces is %s', (vip, discount, n, total) => {
     expect(stockTotal(vip, discount, n)).toBe(total)
+  })
+})
+
+describe('bulk-buy amounts are exact cents, shown without padding', () => {
+  test.each([
+    ['99.90', 5, 10, '999', '949.05'],
+    ['1.15', 0, 1, '1.15', '1.15'],
+    ['1.10', 10, 3, '3.3', '2.97'],
+    ['0.33', 12.5, 7, '2.31', '2.02'],
+    [99.9, '15', 1, '99.9', '84.91'],
+  ])('%s at %s%% for %s pieces: sum %s, to pay %s', (vip, discount, n, sum, pay) => {
+    const a = stockAmounts(vip, discount, n)!
+    expect([plainCents(a.sum), plainCents(a.pay)]).toEqual([sum, pay])
+  })
+
+  test.each([['1,234.50', 10, 1], ['99.90', 'x', 1], ['99.90', 10, 1.5]])('%s at %s%% for %s pieces cannot be computed', (vip, discount, n) => {
+    expect(stockAmounts(vip, discount, n)).toBeNull()
+  })
+
+  test('plain cents keep a sign and drop only the zeros of the fraction', () => {
+    expect([0, 5, 100, 1000, -350, 101].map(plainCents)).toEqual(['0', '0.05', '1', '10', '-3.5', '1.01'])
   })
 })
 

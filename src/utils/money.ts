@@ -59,3 +59,19 @@ export function stockTotal(vipPrice: unknown, discount: unknown, n: number): str
   if (cents === null || d === null || !Number.isFinite(n)) return null
   return formatCents(Math.floor((cents * n * (100 - d)) / 100))
 }
+
+/** Cents as a plain number, without filling up to two decimals: 99900 is "999", 94905 is "949.05", 110 is "1.1". */
+export function plainCents(c: number): string {
+  return formatCents(c).replace(/\.?0+$/, '')
+}
+
+/**
+ * The bulk-buy window's amounts for n pieces, in cents: `sum` the member price times n, `pay` that less the
+ * discount, rounded down to the cent. Null when the price or the discount cannot be read.
+ */
+export function stockAmounts(vipPrice: unknown, discount: unknown, n: number): { sum: number; pay: number } | null {
+  const cents = toCents(vipPrice)
+  const d = percent(discount)
+  if (cents === null || d === null || !Number.isInteger(n) || n < 0) return null
+  return { sum: cents * n, pay: Math.floor((cents * n * (100 - d)) / 100) }
+}

@@ -82,6 +82,13 @@ describe('coupon list window rows', () => {
     expect(product.emitted('ChangCoupons')).toBeUndefined()
   })
 
+  test('elsewhere a row tap asks to receive a coupon, and a received one asks nothing', async () => {
+    const w = win({ list: [coupon({ id: 1, is_use: true }), coupon({ id: 2 })] })
+    await w.findAll('.item')[0].trigger('click')
+    await w.findAll('.item')[1].trigger('click')
+    expect(w.emitted('ChangCouponsUseState')).toEqual([[1]])
+  })
+
   test('the sheet and mask follow the host\'s flag', async () => {
     const w = win({ coupon: false })
     expect(w.find('.coupon-list-window').classes('on')).toBe(false)

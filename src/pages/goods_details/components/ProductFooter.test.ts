@@ -34,3 +34,12 @@ test.each([
   await w.find('.wide').trigger('click')
   expect(w.emitted('stockHolding')).toHaveLength(1)
 })
+
+test.each([
+  [0, false],
+  [3, true],
+])('cart badge with %s goods shown: %s', (cartCount, shown) => {
+  const w = mount(ProductFooter, { props: { buyMethod: 1, userCollect: false, soldOut: false, stockedOut: false, cartCount } })
+  expect(w.find('[data-testid=cart-badge]').exists()).toBe(shown)
+  if (shown) expect(w.get('[data-testid=cart-badge]').text()).toBe(String(cartCount))
+})

@@ -1,0 +1,19 @@
+import type { PayResult, PayType } from '@/types/pay'
+
+/** What the sheet reports through `onChangeFun`. */
+export type PaymentChange =
+  | { action: 'payClose'; value?: undefined }
+  | { action: 'payCheck'; value: PayType }
+  | { action: 'bank'; value: PayResult['result'] }
+  | { action: 'pay_complete'; value?: undefined }
+  | { action: 'pay_fail'; value?: undefined }
+
+/** The card the host hands the sheet: a bank-card record, or an empty object while none is chosen. */
+export interface PaymentCard {
+  bank_id?: number | string
+  bank_name?: string
+  bank_card?: string
+  card?: string
+}
+
+export const CARD_PICKER_URL = '/pages/public/bankCardList/index?go_pages=payment'
