@@ -105,3 +105,26 @@ test('only a picker goes back on a tap: without go_pages or isBack a tap stays; 
     expect(page.url()).not.toContain('6222021202003451234')
   }
 })
+
+test('the card chosen in the picker comes back to the page below: the product page\'s bulk-buy window pays with it', async ({ page, demo }) => {
+  await signIn(page, demo)
+  await open(page, '/pages/goods_details/index?id=2')
+  const product = top(page)
+  await product.getByRole('button', { name: '囤货' }).click()
+  await product.locator('.footer').getByRole('button', { name: '立即购买' }).click()
+  const bankRow = product.locator('.batch-buy').getByRole('button', { name: /银行卡支付/ })
+  await expect(bankRow).toHaveText(/请选择银行卡/)
+
+  await demo.clearLog()
+  await bankRow.click()
+  await expect(top(page)).toHaveAttribute('data-route', ROUTE)
+  expect(new URL(page.url()).hash).not.toContain('6259651234567890')
+  await expect(rows(page)).toHaveCount(2)
+  expect((await demo.log()).find((e) => e.path === 'huifu_member/userBank')?.query).toEqual({ type: 'pay' })
+  await page.screenshot({ path: 'test-results/bank-card-picker.png' })
+  await rows(page).nth(1).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/goods_details/index')
+  await expect(bankRow).toHaveText(/建设银行/)
+  await product.locator('.batch-buy').getByRole('button', { name: '确认支付' }).click()
+  await expect.poll(async () => (await demo.log()).find((e) => e.path === 'order_house/create_order')?.body).toMatchObject({ payType: 'bank', bank_id: 2 })
+})
