@@ -128,3 +128,15 @@ test('the card chosen in the picker comes back to the page below: the product pa
   await product.locator('.batch-buy').getByRole('button', { name: '确认支付' }).click()
   await expect.poll(async () => (await demo.log()).find((e) => e.path === 'order_house/create_order')?.body).toMatchObject({ payType: 'bank', bank_id: 2 })
 })
+
+test('the card list leaves with the tap that opens the page, and is asked for once', async ({ page, demo }) => {
+  await signIn(page, demo)
+  await open(page, '/pages/index/index')
+  await expect(top(page).locator('.tab-bar')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  await demo.clearLog()
+  await page.evaluate((url) => (location.hash = `#${url}`), `${PAGE}?isBack=1&type=tixian`)
+  await expect(rows(page)).toHaveCount(1)
+  await page.waitForTimeout(300)
+  expect((await demo.log()).filter((e) => e.path === 'huifu_member/userBank').map((e) => e.query)).toEqual([{ type: 'tixian' }])
+})

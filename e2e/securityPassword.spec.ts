@@ -137,3 +137,15 @@ test('a reset by SMS code: captcha, code sent, a wrong code refused, the right o
   expect(reset.at(-1)).toEqual({ phone: '13800138000', captcha: '123456', password: '97531086' })
   expect(await leaked(page, demo, ['97531086', '123456'])).toEqual([])
 })
+
+test('the user record leaves with the tap that opens the page, and is asked for once', async ({ page, demo }) => {
+  await signIn(page, demo)
+  await open(page, '/pages/index/index')
+  await expect(top(page).locator('.tab-bar')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  await demo.clearLog()
+  await page.evaluate((url) => (location.hash = `#${url}`), PAGE)
+  await expect(top(page).getByPlaceholder('请输入旧密码')).toBeVisible()
+  await page.waitForTimeout(300)
+  expect((await demo.log()).filter((e) => e.path === 'user')).toHaveLength(1)
+})
