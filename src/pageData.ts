@@ -4,8 +4,12 @@
 // failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
 // page table itself cannot hold them, as the request layer leads back to the router.
 import { getArticleDetails } from '@/api/content'
+import { queryUsrBank } from '@/api/member'
 import { getCategoryList, getProductDetail, getProductslist } from '@/api/store'
+import { getUserInfo } from '@/api/user'
 import type { PageRequest, Query } from '@/platform/router'
+import { useAppStore } from '@/store'
+import type { BankListQuery } from '@/types/member'
 import type { ProductListQuery } from '@/types/product'
 
 /** The goods list's first page for its query: all products in the default order. */
@@ -21,11 +25,19 @@ export const articlePageData = (q: Query) => (q.id === undefined ? undefined : g
 
 export const productPageData = (q: Query) => (q.id ? getProductDetail(q.id) : undefined)
 
+// Asked only for a signed-in user: a signed-out one is sent to sign in by the page itself.
+export const securityPasswordPageData = () => (useAppStore().isLogin ? getUserInfo() : undefined)
+
+export const bankCardListPageData = (q: Query) =>
+  useAppStore().isLogin ? queryUsrBank(q.type ? { type: q.type as BankListQuery['type'] } : undefined) : undefined
+
 const declared: Record<string, PageRequest> = {
   '/pages/goods_cate/goods_cate': categoryPageData,
   '/pages/goods_list/index': goodsListPageData,
   '/pages/news_details/index': articlePageData,
   '/pages/goods_details/index': productPageData,
+  '/pages/public/password/index': securityPasswordPageData,
+  '/pages/public/bankCardList/index': bankCardListPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */
