@@ -100,3 +100,24 @@ test('the store list shows each review state, pages by the server\'s count, and 
   await expect(top(page).locator('.store')).toHaveCount(10)
   await expect.poll(pages).toEqual(['1'])
 })
+
+test('a main account nobody invited binds its inviter by code; a wrong code keeps the popup', async ({ page, demo }) => {
+  await signIn(page, demo, MAIN)
+  await open(page, '/pages/distributor/home/index')
+  await grid(page).filter({ hasText: '绑定好友' }).click()
+  const popup = top(page).getByRole('dialog', { name: '绑定邀请码' })
+  await popup.getByRole('button', { name: '绑 定' }).click()
+  await expect(page.locator('.ui-toast-toast')).toHaveText('请输入好友邀请码')
+  expect((await demo.log()).some((e) => e.path === 'v3/distributor/bind')).toBe(false)
+
+  await popup.getByPlaceholder('请输入邀请码').fill('PH9999')
+  await popup.getByRole('button', { name: '绑 定' }).click()
+  await expect(page.locator('.ui-toast-toast')).toHaveText('邀请码不存在')
+  await expect(popup.getByPlaceholder('请输入邀请码')).toHaveValue('PH9999')
+
+  await popup.getByPlaceholder('请输入邀请码').fill('PH0100')
+  await popup.getByRole('button', { name: '绑 定' }).click()
+  await expect(page.locator('.ui-toast-toast')).toHaveText('绑定成功')
+  await expect(popup).toHaveCount(0)
+  await expect(gridTitles(page)).toHaveText(MAIN_GRID.filter((t) => t !== '绑定好友'))
+})
