@@ -22,6 +22,7 @@ test('a main distributor sees its header, every entry, and the purchase cart cou
   await expect(t.getByRole('button', { name: '进货专区' })).toBeVisible()
   await expect(gridTitles(page)).toHaveText(MAIN_GRID)
   await expect(t.getByTestId('cart-badge')).toHaveText('2')
+  expect((await demo.log()).filter((e) => e.path === 'v3/distributor/index')).toHaveLength(1)
 
   // A line added to the purchase cart elsewhere shows once the dashboard is back on top.
   await grid(page).filter({ hasText: '进货购物车' }).click()

@@ -4,6 +4,7 @@
 // failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
 // page table itself cannot hold them, as the request layer leads back to the router.
 import { getArticleDetails } from '@/api/content'
+import { distributorIndex, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist } from '@/api/store'
 import type { PageRequest, Query } from '@/platform/router'
 import type { ProductListQuery } from '@/types/product'
@@ -21,11 +22,17 @@ export const articlePageData = (q: Query) => (q.id === undefined ? undefined : g
 
 export const productPageData = (q: Query) => (q.id ? getProductDetail(q.id) : undefined)
 
+export const distributorHomePageData = () => distributorIndex()
+
+export const shopAdminPageData = () => shopList({ page: 1, limit: 10 })
+
 const declared: Record<string, PageRequest> = {
   '/pages/goods_cate/goods_cate': categoryPageData,
   '/pages/goods_list/index': goodsListPageData,
   '/pages/news_details/index': articlePageData,
   '/pages/goods_details/index': productPageData,
+  '/pages/distributor/home/index': distributorHomePageData,
+  '/pages/distributor/shopAdmin/index': shopAdminPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */
