@@ -18,6 +18,8 @@ interface PageRow {
   /** address with the query the page needs */
   url: string
   signedIn?: boolean
+  /** the account it signs in with, when not the default shopper */
+  account?: string
   /** endpoint path (below /api/) of the request the page makes as it opens; null: it asks for nothing */
   first: string | null
   onFail: Failure
@@ -29,6 +31,8 @@ interface PageRow {
   /** the page shows server HTML from its first reply: the query of that request and where the HTML goes */
   html?: { query: Record<string, string>; put: (data: Record<string, unknown>, html: string) => unknown }
 }
+
+const DISTRIBUTOR = '13900139000'
 
 const PAGES: PageRow[] = [
   { url: '/pages/index/index', first: 'v2/diy/get_diy', onFail: 'silent', wayOn: 'retry', ready: (p) => p.locator('.menus .menu').first() },
@@ -64,6 +68,8 @@ const PAGES: PageRow[] = [
   { url: '/pages/annex/offline_pay/index?order_id=1', first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.getByRole('button', { name: '返回首页' }) },
   { url: '/pages/public/password/index', signedIn: true, first: 'user', onFail: 'back', wayOn: 'back', ready: (p) => p.getByPlaceholder('请输入旧密码') },
   { url: '/pages/public/bankCardList/index', signedIn: true, first: 'huifu_member/userBank', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.card-row').first() },
+  { url: '/pages/distributor/home/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/index', onFail: 'back', wayOn: 'back', ready: (p) => p.getByText('铺货额度：80W') },
+  { url: '/pages/distributor/shopAdmin/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/shop/index', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.store').first() },
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.
@@ -135,7 +141,7 @@ async function start(page: Page, demo: DemoControl, row: PageRow) {
   const layout = await (await page.request.get('/api/v2/diy/get_diy', { headers: { 'x-demo-session': demo.session } })).json()
   const tabs = layout.data.tabBar.default.tabBarList.list
   await page.addInitScript((t) => localStorage.getItem('tabbar') || localStorage.setItem('tabbar', JSON.stringify(t)), tabs)
-  if (row.signedIn) await signIn(page, demo)
+  if (row.signedIn) await signIn(page, demo, row.account)
 }
 
 const toast = (page: Page) => page.locator('.ui-toast-toast')

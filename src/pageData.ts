@@ -5,6 +5,7 @@
 // page table itself cannot hold them, as the request layer leads back to the router.
 import { getArticleDetails } from '@/api/content'
 import { queryUsrBank } from '@/api/member'
+import { distributorIndex, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist } from '@/api/store'
 import { getUserInfo } from '@/api/user'
 import type { PageRequest, Query } from '@/platform/router'
@@ -26,10 +27,15 @@ export const articlePageData = (q: Query) => (q.id === undefined ? undefined : g
 export const productPageData = (q: Query) => (q.id ? getProductDetail(q.id) : undefined)
 
 // Asked only for a signed-in user: a signed-out one is sent to sign in by the page itself.
-export const securityPasswordPageData = () => (useAppStore().isLogin ? getUserInfo() : undefined)
+const signedIn = <T>(ask: () => Promise<T>) => (useAppStore().isLogin ? ask() : undefined)
 
-export const bankCardListPageData = (q: Query) =>
-  useAppStore().isLogin ? queryUsrBank(q.type ? { type: q.type as BankListQuery['type'] } : undefined) : undefined
+export const securityPasswordPageData = () => signedIn(getUserInfo)
+
+export const bankCardListPageData = (q: Query) => signedIn(() => queryUsrBank(q.type ? { type: q.type as BankListQuery['type'] } : undefined))
+
+export const distributorHomePageData = () => signedIn(distributorIndex)
+
+export const shopAdminPageData = () => signedIn(() => shopList({ page: 1, limit: 10 }))
 
 const declared: Record<string, PageRequest> = {
   '/pages/goods_cate/goods_cate': categoryPageData,
@@ -38,6 +44,8 @@ const declared: Record<string, PageRequest> = {
   '/pages/goods_details/index': productPageData,
   '/pages/public/password/index': securityPasswordPageData,
   '/pages/public/bankCardList/index': bankCardListPageData,
+  '/pages/distributor/home/index': distributorHomePageData,
+  '/pages/distributor/shopAdmin/index': shopAdminPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */
