@@ -110,3 +110,61 @@ test('outside the pick mode a tap on an address opens nothing', async ({ page, d
   await page.waitForTimeout(300)
   await expect(top(page)).toHaveAttribute('data-route', LIST.slice(1))
 })
+
+async function hideAndShow(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  }
+}
+
+test.describe('the list shown again while it is busy', () => {
+  test('a show during a slow first load asks for the first page again and drops the late reply', async ({ page, demo }) => {
+    await signIn(page, demo)
+    await demo.fault({ path: 'user/address/list', delay: 1500 })
+    await open(page, LIST)
+    await expect.poll(async () => (await demo.log()).filter((e) => e.path === 'user/address/list').length).toBe(1)
+    await hideAndShow(page)
+    await expect(rows(page)).toHaveCount(2)
+    await page.waitForTimeout(1800)
+    await expect(rows(page)).toHaveCount(2)
+    const asked = (await demo.log()).filter((e) => e.path === 'user/address/list')
+    expect(asked.map((e) => e.query.page ?? (e.body as Record<string, unknown>)?.page).map(String)).toEqual(['1', '1'])
+  })
+
+  test('a removal that lands after a reload takes away the removed address only', async ({ page, demo }) => {
+    await signIn(page, demo)
+    await open(page, LIST)
+    await expect(rows(page)).toHaveCount(2)
+    const kept = (await rows(page).nth(1).textContent())!
+    await rows(page).first().getByRole('button', { name: '删除' }).click()
+    await expect(toast(page)).toContainText('删除成功')
+    // the list reloads before the row's delayed removal
+    await hideAndShow(page)
+    await expect(rows(page)).toHaveCount(1)
+    await page.waitForTimeout(2300)
+    await expect(rows(page)).toHaveCount(1)
+    await expect(rows(page).first()).toHaveText(kept)
+  })
+})
+
+test('a form opened by the purchase picker opens a new purchase checkout with the new address on top of itself', async ({ page, demo }) => {
+  await signIn(page, demo)
+  await open(page, `/${FORM}?cartId=7&pinkId=0&couponId=0&new=1&qudao=&is_purchase=1`)
+  const form = top(page)
+  await form.getByPlaceholder('请输入姓名').fill('吴店长')
+  await form.getByPlaceholder('请输入联系电话').fill('13712345678')
+  await form.getByPlaceholder('请填写具体地址').fill('人民路 8 号')
+  await pickRegion(page, ['浙江省', '宁波市', '鄞州区'])
+  await form.getByRole('button', { name: '确认' }).click()
+  await form.getByRole('button', { name: '立即保存' }).click()
+  await expect(toast(page)).toContainText('添加成功')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/users/order_confirm/index')
+  const saved = (await demo.log()).filter((e) => e.path === 'user/address/edit').at(-1)
+  expect(saved?.body).toMatchObject({ address: { city_id: 330200 } })
+  const q = Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1]))
+  expect(q).toEqual({ new: '1', cartId: '7', addressId: expect.stringMatching(/^\d+$/), pinkId: '0', couponId: '0', is_purchase: '1' })
+  await expect(page.locator(`section.page[data-route="${FORM}"]`)).toHaveCount(1)
+})

@@ -28,7 +28,7 @@ describe('addressPurchase', () => {
     expect(rows().map((r) => r.text()).join()).not.toContain('城南鲜果店')
     await rows()[0].trigger('click')
     await w.find('.submit').trigger('click')
-    const [row] = w.emitted('changeSubmit')![0] as [Record<string, unknown>]
+    const [row] = w.emitted('changeSubmit')![0] as unknown as [Record<string, unknown>]
     expect(row).toMatchObject({ address_type: 1, real_name: expect.any(String), phone: expect.stringMatching(/^1\d{10}$/), province: expect.stringMatching(/^.+省-.+市-.+区$/) })
     expect(Object.keys(row).sort()).toEqual(['address_type', 'detail', 'id', 'phone', 'province', 'real_name'])
     // confirming empties the panel
