@@ -31,7 +31,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --port ${PORT} --strictPort`,
     url: `http://localhost:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    // Never a server this run did not start: whatever already listens on the port may serve anything.
+    reuseExistingServer: false,
     timeout: 60000,
   },
 })

@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin as VitePlugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
@@ -39,8 +39,20 @@ const compileHint: VitePlugin = {
   },
 }
 
-export default defineConfig(({ command, isPreview }) => {
-  const plugins: VitePlugin[] = [vue(), compileHint]
+// The start page's early request needs the build's server addresses and platform before any code runs; they are
+// written into its script here (empty: the app's own origin), so an unset setting is no placeholder left behind.
+function bootSettings(env: Record<string, string>): VitePlugin {
+  const boot = {
+    server: env.VITE_HTTP_REQUEST_URL ?? '',
+    iosServer: env.VITE_HTTP_REQUEST_URL_IOS_HW ?? '',
+    platform: env.VITE_PLATFORM === 'ios' ? 'ios' : 'android',
+  }
+  const json = JSON.stringify(boot).replace(/</g, '\\u003c')
+  return { name: 'boot-settings', transformIndexHtml: { order: 'pre', handler: (html) => html.replace('{/*boot*/}', json) } }
+}
+
+export default defineConfig(({ command, isPreview, mode }) => {
+  const plugins: VitePlugin[] = [vue(), compileHint, bootSettings(loadEnv(mode, process.cwd(), 'VITE_'))]
   // The demo back end lives on the dev and preview servers only; it never enters the build.
   if (command === 'serve' || isPreview) plugins.push(demoPlugin())
   return {

@@ -4,7 +4,7 @@
 import { readdir, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { gzipSync, brotliCompressSync, constants as zc } from 'node:zlib'
-import { heapUsed, openByHash, settle, stackDepth, tapToDrawn } from './browser.mjs'
+import { heapUsed, MOBILE, openByHash, settle, stackDepth, tapToDrawn } from './browser.mjs'
 
 export const HOME = 'pages/index/index'
 const PRODUCT = '/pages/goods_details/index'
@@ -135,6 +135,9 @@ async function homeCardInView(page, network, n) {
   const card = page.locator(HOME_CARD).nth(n)
   await card.waitFor({ state: 'attached', timeout: 60000 })
   await card.scrollIntoViewIfNeeded()
+  // The pictures the scroll brings into view are asked for at the next frames; without them the tap would
+  // start them, and the page's own requests would wait behind them for a connection.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   await settle(page, network, { quietMs: 1000 })
   return card
 }
@@ -158,6 +161,46 @@ async function tapToProductPage({ page, network }) {
   const warm = await tapTwice(page, await homeCardInView(page, network, 1))
   return { cold: cold.drawn, coldContent: cold.content, warm: warm.drawn, warmContent: warm.content }
 }
+
+const CATE = 'pages/goods_cate/goods_cate'
+// The category page shows its categories once their names are drawn.
+const CATE_DRAWN = { route: CATE, depth: 1, selector: '.tile .name' }
+const tabItem = (page, route, text) => page.locator(`section.page[data-route="${route}"] .tab-bar .tab-item`, { hasText: text })
+
+/** From the home page, the tab bar's "分类" to the categories shown. */
+async function tapCategoryTab(page, network) {
+  const tab = tabItem(page, HOME, '分类')
+  await tab.waitFor({ state: 'visible', timeout: 60000 })
+  await settle(page, network, { quietMs: 1000 })
+  return tapToDrawn(page, tab, CATE_DRAWN)
+}
+
+/** Back to the home page by its tab, drawn and quiet. */
+async function homeByTab(page, network) {
+  await tabItem(page, CATE, '首页').tap()
+  await page.waitForFunction((route) => document.querySelector('section.page')?.dataset.route === route, HOME, { timeout: 30000 })
+  // A new home page loads its sections below the first screen a while after its layout, as on a cold start.
+  await settle(page, network, { quietMs: 2000 })
+}
+
+async function tapToFirstScreen({ page, network }) {
+  await coldStart(page, network)
+  const cateCold = await tapCategoryTab(page, network)
+  await settle(page, network, { quietMs: 1000 })
+  await homeByTab(page, network)
+  const cateWarm = await tapCategoryTab(page, network)
+  await settle(page, network, { quietMs: 1000 })
+  await homeByTab(page, network)
+  const cold = await tapTwice(page, await homeCardInView(page, network, 0))
+  await settle(page, network, { quietMs: 1000 })
+  await backTo(page, 1)
+  await settle(page, network, { quietMs: 1000 })
+  const warm = await tapTwice(page, await homeCardInView(page, network, 1))
+  return { cateCold, cateWarm, productCold: cold.content, productWarm: warm.content }
+}
+
+// A first open may cost one round trip of the link (the page's code and its data travel together) and 350 ms.
+const FIRST_SCREEN_MS = MOBILE.latencyMs + 350
 
 const LIST = '/pages/goods_list/index'
 // 54 ordinary products are seeded beside 6 restock ones; grown to 206 the list holds 200.
@@ -354,6 +397,17 @@ export const scenarios = [
       { key: 'coldContent', label: 'first open: title and price shown (detail round trip)', unit: 'ms', digits: 0 },
       { key: 'warm', label: 'second open, another product: page drawn', unit: 'ms', digits: 0, budget: { max: 300 } },
       { key: 'warmContent', label: 'second open: title and price shown', unit: 'ms', digits: 0 },
+    ],
+  },
+  {
+    name: 'tap -> first screen shown (page data leaves with the tap)',
+    runs: 5,
+    run: tapToFirstScreen,
+    metrics: [
+      { key: 'cateCold', label: 'category tab, first open: categories shown', unit: 'ms', digits: 0, budget: { max: FIRST_SCREEN_MS } },
+      { key: 'cateWarm', label: 'category tab, second open: categories shown', unit: 'ms', digits: 0, budget: { max: 700 } },
+      { key: 'productCold', label: 'home product card, first open: title and price shown', unit: 'ms', digits: 0, budget: { max: FIRST_SCREEN_MS } },
+      { key: 'productWarm', label: 'home product card, second open: title and price shown', unit: 'ms', digits: 0, budget: { max: 700 } },
     ],
   },
   {

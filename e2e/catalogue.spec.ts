@@ -31,6 +31,42 @@ test.describe('catalogue', () => {
     ])
   })
 
+  test('the category page is one grid of the categories, each picture above its name', async ({ page }) => {
+    await open(page, '/pages/goods_cate/goods_cate')
+    const tiles = top(page).locator('.grid .tile')
+    await expect(tiles).toHaveCount(15)
+    await expect(tiles.locator('.name')).toHaveText(['新鲜水果', '热带水果', '苹果梨桃', '休闲零食', '坚果炒货', '饼干糕点', '粮油调味', '米面杂粮', '调味酱料', '茶&咖啡', '茗茶', '咖啡冲饮', '家居日用', '纸品清洁', '厨房用品'])
+    const pic = await tiles.nth(1).locator('img').boundingBox()
+    const name = await tiles.nth(1).locator('.name').boundingBox()
+    expect(pic!.y + pic!.height).toBeLessThanOrEqual(name!.y)
+    await expect(tiles.nth(1).locator('img')).toHaveAttribute('alt', '热带水果')
+  })
+
+  test('the goods list shows that its first page is loading, and offers to ask again after a failed one', async ({ page, demo }) => {
+    await demo.fault({ path: 'product/list', delay: 1500 })
+    await open(page, '/pages/goods_list/index')
+    const list = top(page)
+    await expect(list.getByRole('status')).toHaveText('加载中')
+    await expect(list.locator('.card')).toHaveCount(20)
+    await expect(list.getByRole('status')).toHaveCount(0)
+
+    // A reply without a list of products is no empty list either.
+    for (const fault of [{ httpStatus: 500, html: '<h1>500</h1>' }, { status: 200, msg: 'ok', data: null }]) {
+      await demo.fault({ path: 'product/list', ...fault })
+      await open(page, '/pages/goods_list/index?sid=11&title=热带水果')
+      const again = top(page)
+      await expect(again.getByText('商品加载失败')).toBeVisible()
+      await expect(again.locator('.card')).toHaveCount(0)
+      await expect(again.locator('img[src="/static/images/noShopper.png"]')).toHaveCount(0)
+      await expect(page.locator('.ui-toast-text')).toHaveCount(0)
+      await again.getByRole('button', { name: '重新加载' }).click()
+      await expect(again.locator('.card')).toHaveCount(20)
+      await expect(again.getByText('商品加载失败')).toHaveCount(0)
+      const sids = (await listCalls(demo)).map((q) => [q.sid, q.page])
+      expect(sids.slice(-2)).toEqual([['11', '1'], ['11', '1']])
+    }
+  })
+
   test('the price sort cycles ascending, descending, none; sales clears it; new goods combine', async ({ page, demo }) => {
     await open(page, '/pages/goods_list/index')
     const list = top(page)

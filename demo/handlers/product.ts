@@ -164,8 +164,7 @@ export const productHandlers = [
       const ids = new Set(st.catalog.products.filter((p) => p.is_purchase === 1).map((p) => p.cate_id))
       return ok<CategoryRecord[]>(withOrigin(cats.filter((c) => ids.has(c.id)).map(view), origin))
     }
-    const tree = cats.filter((c) => c.pid === 0).map((c) => ({ ...view(c), children: cats.filter((k) => k.pid === c.id).map(view) }))
-    return ok<CategoryRecord[]>(withOrigin(tree, origin))
+    return ok<CategoryRecord[]>(withOrigin(cats.map(view), origin))
   }),
 
   route(P.getReplyList, ({ request }) => {

@@ -36,7 +36,6 @@ export interface CategoryRecord {
   big_pic: string
   pid?: number
   pic?: string
-  children?: CategoryRecord[]
 }
 
 export interface ProductListQuery extends PageQuery {

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoLog, queueFault, server } from '../../demo/node'
@@ -9,7 +11,8 @@ import { runtimeState } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { $Cache } from './cache'
-import request, { downloadRoutineCode, TIMEOUT_MS } from './request'
+import { checkLogin } from './login'
+import request, { buildHeaders, currentBase, downloadRoutineCode, TIMEOUT_MS } from './request'
 
 const saved = { ...config }
 const top = () => getCurrentPages().at(-1)?.route
@@ -144,12 +147,14 @@ describe('no reply', () => {
 describe("the start page's early reply", () => {
   const url = () => `${config.HTTP_REQUEST_URL}/api/v2/bind_status`
   const envelope = { status: 200, msg: 'early', data: { early: true } }
+  /** A request the start page sent signed out on Android. */
+  const sent = (reply: Promise<{ status: number; text: string }>, headers: Record<string, string> = { ...config.HEADER }) => ({ headers, reply })
   afterEach(() => {
     delete globalThis.__orvantaEarly
   })
 
   test('the first GET of its address takes it without a request; the next one asks the server', async () => {
-    globalThis.__orvantaEarly = { [url()]: Promise.resolve({ status: 200, text: JSON.stringify(envelope) }) }
+    globalThis.__orvantaEarly = { [url()]: sent(Promise.resolve({ status: 200, text: JSON.stringify(envelope) })) }
     const urls = watchUrls()
     expect(await request.get('v2/bind_status', {}, { noAuth: true })).toEqual(envelope)
     expect(urls).toEqual([])
@@ -159,21 +164,21 @@ describe("the start page's early reply", () => {
   })
 
   test('a failed early reply is asked for again; another address or verb leaves it alone', async () => {
-    globalThis.__orvantaEarly = { [url()]: Promise.reject(new TypeError('Failed to fetch')) }
+    globalThis.__orvantaEarly = { [url()]: sent(Promise.reject(new TypeError('Failed to fetch'))) }
     const urls = watchUrls()
     expect((await request.get('v2/bind_status', {}, { noAuth: true })).status).toBe(200)
     expect(urls).toEqual([url()])
-    const kept = Promise.resolve({ status: 200, text: JSON.stringify(envelope) })
+    const kept = sent(Promise.resolve({ status: 200, text: JSON.stringify(envelope) }))
     globalThis.__orvantaEarly = { [url()]: kept }
     await request.post('v2/bind_status', {}, { noAuth: true }).catch(() => undefined)
     await request.get('v2/index', {}, { noAuth: true })
-    expect(globalThis.__orvantaEarly[url()]).toBe(kept)
+    expect(globalThis.__orvantaEarly?.[url()]).toBe(kept)
   })
 
   test('an early reply that never comes ends at the same time-out as any request', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      globalThis.__orvantaEarly = { [url()]: new Promise(() => undefined) }
+      globalThis.__orvantaEarly = { [url()]: sent(new Promise(() => undefined)) }
       const p = request.get('v2/bind_status', {}, { noAuth: true }).catch((x: unknown) => x)
       await vi.advanceTimersByTimeAsync(TIMEOUT_MS)
       expect(await p).toBe('网络请求超时，请稍后再试')
@@ -181,6 +186,57 @@ describe("the start page's early reply", () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+  test('one sent with other headers than the call would send is not its reply: the call asks the server', async () => {
+    globalThis.__orvantaEarly = { [url()]: sent(Promise.resolve({ status: 200, text: JSON.stringify(envelope) }), { ...config.HEADER, 'Authori-zation': 'Bearer gone' }) }
+    const urls = watchUrls()
+    expect((await request.get('v2/bind_status', {}, { noAuth: true })).msg).not.toBe('early')
+    expect(urls).toEqual([url()])
+  })
+
+  // The start page's own script, as the build writes the settings into it.
+  const startScript = /<script>\s*(\/\/ The home layout[\s\S]*?)<\/script>/.exec(readFileSync(join(process.cwd(), 'index.html'), 'utf8'))![1]
+  function runStartPage(boot: { server: string; iosServer: string; platform: string }) {
+    const calls: Array<{ url: string; headers: Record<string, string> }> = []
+    vi.stubGlobal('fetch', (u: string, init: { headers: Record<string, string> }) => {
+      calls.push({ url: u, headers: init.headers })
+      return new Promise(() => undefined)
+    })
+    try {
+      new Function(startScript.replace('{/*boot*/}', JSON.stringify(boot)))()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    return calls
+  }
+  const IOS_HW = 'https://ios-hw.orvanta.test/'
+
+  test.each([
+    ['signed out', () => undefined],
+    ['signed in', () => signIn('tok-early')],
+    ['signed in with an expired token', () => {
+      signIn('tok-old')
+      setStorageSync('LOGIN_STATUS_TOKEN_expire_time', Math.floor(Date.now() / 1000) - 5)
+    }],
+    ['on iOS, signed in', () => {
+      sessionStorage.setItem('orvanta:device', JSON.stringify({ platform: 'ios' }))
+      signIn('tok-ios')
+    }],
+    ['on iOS switched to its alternative server', () => {
+      sessionStorage.setItem('orvanta:device', JSON.stringify({ platform: 'ios' }))
+      setStorageSync('setLocationType', true)
+      signIn('tok-hw')
+    }],
+  ])('the start page asks for the layout with the address and headers of the request layer: %s', (_name, arrange) => {
+    config.HTTP_REQUEST_URL_IOS_HW = checkedAddress(IOS_HW, true)
+    arrange()
+    const calls = runStartPage({ server: '', iosServer: IOS_HW, platform: 'android' })
+    // The app starting up: the store is empty until the kept sign-in is put back.
+    useAppStore().$patch({ token: '', uid: 0 })
+    checkLogin()
+    const { base, ios } = currentBase()
+    expect(calls).toEqual([{ url: `${base}/api/v2/diy/get_diy`, headers: buildHeaders(base, ios) }])
+    expect(Object.keys(globalThis.__orvantaEarly ?? {})).toEqual([calls[0].url])
   })
 })
 

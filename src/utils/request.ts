@@ -36,27 +36,35 @@ export async function fetchText(url: string, init: RequestInit, ms = TIMEOUT_MS)
   }
 }
 
+type Reply = { status: number; text: string }
+
 declare global {
-  // Replies that the start page asked for before the app's code arrived, by address.
-  var __orvantaEarly: Record<string, Promise<{ status: number; text: string }>> | undefined
+  // Requests that the start page sent before the app's code arrived, by address, with the headers they carried.
+  var __orvantaEarly: Record<string, { headers: Record<string, string>; reply: Promise<Reply> }> | undefined
+}
+
+function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((k) => b[k] === a[k])
 }
 
 /**
  * The start page's reply for this address, handed out once, under the same deadline as any request; a failed
- * one is asked for again. It arrives in a task of its own, as a reply from the network would, so the caller's
- * first frame is not held up by its use.
+ * one is asked for again, and one sent with other headers than this call's is not its reply. It arrives in a
+ * task of its own, as a reply from the network would, so the caller's first frame is not held up by its use.
  */
-function earlyReply(url: string, init: RequestInit): Promise<{ status: number; text: string }> | undefined {
+function earlyReply(url: string, init: RequestInit & { headers: Record<string, string> }): Promise<Reply> | undefined {
   const early = globalThis.__orvantaEarly
-  const reply = early?.[url]
-  if (!reply) return undefined
+  const sent = early?.[url]
+  if (!sent) return undefined
   delete early[url]
+  if (!sameHeaders(sent.headers ?? {}, init.headers)) return undefined
   let timer: ReturnType<typeof setTimeout> | undefined
   const deadline = new Promise<never>((_done, fail) => {
     timer = setTimeout(() => fail(new DOMException('timed out', 'TimeoutError')), TIMEOUT_MS)
   })
-  const handed = reply.then(
-    (r) => new Promise<{ status: number; text: string }>((done) => setTimeout(() => done(r), 0)),
+  const handed = sent.reply.then(
+    (r) => new Promise<Reply>((done) => setTimeout(() => done(r), 0)),
     () => fetchText(url, init),
   )
   return Promise.race([handed, deadline]).finally(() => clearTimeout(timer))
@@ -103,7 +111,7 @@ export async function sendRequest<T = unknown>(path: string, method: string, dat
   const headers = buildHeaders(base, ios)
   const verb = (method || 'GET').toUpperCase()
   let url = `${base}/api/${path}`
-  const init: RequestInit = { method: verb, headers }
+  const init = { method: verb, headers, body: undefined as string | undefined }
   if (verb === 'GET' || verb === 'HEAD') {
     const qs = queryString(data)
     if (qs) url += (url.includes('?') ? '&' : '?') + qs

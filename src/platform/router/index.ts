@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, markRaw, nextTick, onBeforeUnmount, reactive, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, markRaw, nextTick, onBeforeUnmount, reactive, type Component, type InjectionKey } from 'vue'
 import { findPage, HOME_PATH, DEFAULT_TITLE, type PageRow } from '@/pages'
 import { joinUrl, splitUrl, type Query } from './url'
 import { isAppVisible, onAppHide, onAppShow } from '../app'
@@ -26,7 +26,29 @@ export interface PageEntry {
   hooks: Record<HookName, HookFn[]>
   loaded: boolean
   gone: boolean
+  /** The request the page declared for its first screen, started with the navigation; gone once taken. */
+  early: EarlyData | null
 }
+
+/** A page's declared first request: what to ask for its query; undefined when there is nothing to ask. */
+export type PageRequest<T = unknown> = (query: Query) => Promise<T> | undefined
+
+interface EarlyData {
+  declared: PageRequest
+  reply: Promise<unknown>
+}
+
+export interface PageModule {
+  default: Component
+}
+
+/** What the app gives the router at start-up: each page's code, and the first request a page declares. */
+export interface PageSource {
+  load: (row: PageRow) => Promise<PageModule>
+  request?: (row: PageRow) => PageRequest | undefined
+}
+
+let source: PageSource | null = null
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
@@ -55,7 +77,75 @@ function makeEntry(url: string): PageEntry | null {
     hooks: markRaw({ load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pageScroll: [], backPress: [] }),
     loaded: false,
     gone: false,
+    early: null,
   }) as PageEntry
+}
+
+// ----- page code and first requests: both leave as the navigation starts, side by side -----
+
+const code = new Map<string, Promise<Component>>()
+const ready = new Map<string, Component>()
+
+/** The page's component, fetched once; a failed fetch is tried again on the next call. */
+export function loadPage(row: PageRow): Promise<Component> {
+  let p = code.get(row.path)
+  if (!p) {
+    if (!source) return Promise.reject(new Error('the router has not been started'))
+    p = source.load(row).then((m) => {
+      const c = markRaw(m.default)
+      ready.set(row.path, c)
+      return c
+    })
+    p.catch(() => code.delete(row.path))
+    code.set(row.path, p)
+  }
+  return p
+}
+
+/** The page's component when its code is already here. */
+export function loadedPage(row: PageRow): Component | undefined {
+  return ready.get(row.path)
+}
+
+/** Fetches a page's code while the browser is idle, so its first opening waits for nothing. */
+export function prefetchPage(path: string): void {
+  const row = findPage(path)
+  if (!row || ready.has(row.path)) return
+  const load = () => void loadPage(row).catch(() => undefined)
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(load, { timeout: 4000 })
+  else setTimeout(load, 1000)
+}
+
+/** Starts a page's code and its declared first request, once it is on the stack (a sign-in it leads to returns here). */
+function begin(entry: PageEntry): void {
+  if (source && !ready.has(entry.row.path)) void loadPage(entry.row).catch(() => undefined)
+  const declared = source?.request?.(entry.row)
+  let reply: Promise<unknown> | undefined
+  try {
+    reply = declared?.(entry.query)
+  } catch (e) {
+    reply = Promise.reject(e)
+  }
+  if (declared && reply) {
+    // The page handles a failure when it takes the reply; one it never takes is dropped quietly.
+    reply.catch(() => undefined)
+    entry.early = markRaw({ declared, reply })
+  }
+}
+
+/**
+ * In a page's setup: hands out, once, the reply of `declared` that the router started with this page's
+ * navigation. Undefined when there is none (opened before the router started, or already taken): the page
+ * then asks for it itself.
+ */
+export function usePageData<T>(declared: PageRequest<T>): () => Promise<T> | undefined {
+  const entry = inject(PAGE_KEY, undefined)
+  return () => {
+    const early = entry?.early
+    if (!early || early.declared !== declared) return undefined
+    entry.early = null
+    return early.reply as Promise<T>
+  }
 }
 
 export function fire(entry: PageEntry | undefined, name: HookName, arg?: unknown): unknown {
@@ -92,6 +182,7 @@ function drop(count: number): void {
     const e = stack[stack.length - 1]
     if (e.loaded) fire(e, 'unload')
     e.gone = true
+    e.early = null
     stack.pop()
   }
 }
@@ -110,6 +201,7 @@ export function navigateTo(url: string): Promise<void> {
   if (!e) return refused(url, 'navigateTo')
   hideTop()
   stack.push(e)
+  begin(e)
   showTop()
   return Promise.resolve()
 }
@@ -119,6 +211,7 @@ export function redirectTo(url: string): Promise<void> {
   if (!e) return refused(url, 'redirectTo')
   drop(1)
   stack.push(e)
+  begin(e)
   showTop()
   return Promise.resolve()
 }
@@ -128,6 +221,7 @@ export function reLaunch(url: string): Promise<void> {
   if (!e) return refused(url, 'reLaunch')
   drop(stack.length)
   stack.push(e)
+  begin(e)
   showTop()
   return Promise.resolve()
 }
@@ -232,7 +326,8 @@ function savedStack(): string[] {
 }
 
 /** Builds the first stack from the address: a reload restores the stack, a deep link opens its page over the home page. */
-export function startRouter(): { refused: string | null } {
+export function startRouter(pages: PageSource): { refused: string | null } {
+  source = pages
   const hash = decodeHash(globalThis.location?.hash ?? '')
   let refusedUrl: string | null = null
   const urls: string[] = []
@@ -247,6 +342,7 @@ export function startRouter(): { refused: string | null } {
     urls.push(target ? target.url : HOME_PATH)
   }
   stack.splice(0, stack.length, ...urls.map((u) => makeEntry(u)!))
+  stack.forEach(begin)
 
   const h = globalThis.history
   if (h) {

@@ -1,6 +1,8 @@
-import { describe, expect, test } from 'vitest'
-import { parseQuery, splitUrl } from './url'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './index'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { parseQuery, splitUrl, type Query } from './url'
+import { getCurrentPages, navigateBack, navigateTo, PAGE_KEY, reLaunch, redirectTo, startRouter, switchTab, usePageData, type PageRequest } from './index'
 
 describe('page addresses', () => {
   test.each([
@@ -49,5 +51,69 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/user/index'])
     await switchTab('/pages/order_addcart/order_addcart')
     expect(routes()).toEqual(['pages/order_addcart/order_addcart'])
+  })
+})
+
+describe('the first request a page declares', () => {
+  const ARTICLE = '/pages/news_details/index'
+  // A plain function: a mock would hang its own handlers on the promises it returns.
+  const asked: Array<{ query: Query; reply: Promise<string> }> = []
+  function article(q: Query): Promise<string> {
+    const reply = q.id === 'bad' ? Promise.reject('系统错误') : Promise.resolve(`article ${q.id}`)
+    asked.push({ query: q, reply })
+    return reply
+  }
+  const other = (q: Query) => Promise.resolve(q)
+  const load = vi.fn(() => Promise.resolve({ default: {} }))
+  startRouter({ load, request: (row) => (row.path === ARTICLE ? article : undefined) })
+
+  /** What a page's setup gets from usePageData, for the page on top. */
+  function taker<T>(declared: PageRequest<T>): () => Promise<T> | undefined {
+    let take: (() => Promise<T> | undefined) | undefined
+    mount(defineComponent({ setup: () => void (take = usePageData(declared)), render: () => null }), {
+      global: { provide: { [PAGE_KEY as symbol]: getCurrentPages().at(-1) } },
+    })
+    return take!
+  }
+
+  beforeEach(async () => {
+    await reLaunch('/pages/index/index')
+    asked.length = 0
+    load.mockClear()
+  })
+
+  test('leaves with the navigation beside the page code, and the page takes that reply once', async () => {
+    await navigateTo(`${ARTICLE}?id=3`)
+    expect(asked.map((a) => a.query)).toEqual([{ id: '3' }])
+    expect(load).toHaveBeenCalledTimes(1)
+    const take = taker(article)
+    const reply = take()
+    expect(reply).toBe(asked[0].reply)
+    await expect(reply).resolves.toBe('article 3')
+    expect(take()).toBeUndefined()
+    expect(asked).toHaveLength(1)
+  })
+
+  test('a page taking another declaration, or one that declares nothing, gets nothing', async () => {
+    await navigateTo(`${ARTICLE}?id=4`)
+    expect(taker(other)()).toBeUndefined()
+    await navigateTo('/pages/goods_list/index?sid=1')
+    expect(taker(article)()).toBeUndefined()
+    expect(asked).toHaveLength(1)
+  })
+
+  test('a failed request reaches the page that takes it, and is dropped quietly when none does', async () => {
+    await redirectTo(`${ARTICLE}?id=bad`)
+    await expect(taker(article)()).rejects.toBe('系统错误')
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      await navigateTo(`${ARTICLE}?id=bad`)
+      await navigateBack()
+      await new Promise((r) => setTimeout(r, 0))
+      expect(unhandled).not.toHaveBeenCalled()
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
   })
 })

@@ -1,0 +1,34 @@
+// The request each page's first screen needs, declared beside the page table. The router starts it as the
+// navigation starts, beside the page's code; the page takes that reply with usePageData(<its declaration>)
+// where it would have asked (after any reset it does when shown), instead of asking again, and handles its
+// failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
+// page table itself cannot hold them, as the request layer leads back to the router.
+import { getArticleDetails } from '@/api/content'
+import { getCategoryList, getProductDetail, getProductslist } from '@/api/store'
+import type { PageRequest, Query } from '@/platform/router'
+import type { ProductListQuery } from '@/types/product'
+
+/** The goods list's first page for its query: all products in the default order. */
+export function goodsListQuery(q: Query): ProductListQuery {
+  return { sid: q.sid || 0, cid: q.cid || 0, keyword: q.searchValue ?? '', priceOrder: '', salesOrder: '', news: 0, page: 1, limit: 20 }
+}
+
+export const categoryPageData = () => getCategoryList()
+
+export const goodsListPageData = (q: Query) => getProductslist(goodsListQuery(q))
+
+export const articlePageData = (q: Query) => (q.id === undefined ? undefined : getArticleDetails(q.id))
+
+export const productPageData = (q: Query) => (q.id ? getProductDetail(q.id) : undefined)
+
+const declared: Record<string, PageRequest> = {
+  '/pages/goods_cate/goods_cate': categoryPageData,
+  '/pages/goods_list/index': goodsListPageData,
+  '/pages/news_details/index': articlePageData,
+  '/pages/goods_details/index': productPageData,
+}
+
+/** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */
+export function pageRequest(path: string): PageRequest | undefined {
+  return declared[path]
+}
