@@ -168,3 +168,23 @@ test('a form opened by the purchase picker opens a new purchase checkout with th
   expect(q).toEqual({ new: '1', cartId: '7', addressId: expect.stringMatching(/^\d+$/), pinkId: '0', couponId: '0', is_purchase: '1' })
   await expect(page.locator(`section.page[data-route="${FORM}"]`)).toHaveCount(1)
 })
+
+test.describe('the data the address pages open with', () => {
+  for (const p of [
+    { url: LIST, path: 'user/address/list', ready: (page: Page) => expect(rows(page)).toHaveCount(2) },
+    { url: `/${FORM}`, path: 'v2/city_list', ready: (page: Page) => expect(top(page).getByRole('button', { name: '立即保存' })).toBeVisible() },
+  ]) {
+    test(`${p.url}: one request per opening`, async ({ page, demo }) => {
+      await signIn(page, demo)
+      await open(page, '/pages/index/index')
+      await expect(top(page).locator('.tab-bar')).toBeVisible()
+      await demo.clearLog()
+      await page.evaluate((url) => {
+        location.hash = `#${url}`
+      }, p.url)
+      await p.ready(page)
+      await page.waitForTimeout(300)
+      expect((await demo.log()).filter((r) => r.path === p.path)).toHaveLength(1)
+    })
+  }
+})

@@ -3,8 +3,10 @@
 // where it would have asked (after any reset it does when shown), instead of asking again, and handles its
 // failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
 // page table itself cannot hold them, as the request layer leads back to the router.
-import { getArticleDetails } from '@/api/content'
+import { getArticleDetails, getCity } from '@/api/content'
 import { getCategoryList, getProductDetail, getProductslist } from '@/api/store'
+import { getAddressList } from '@/api/user'
+import { useAppStore } from '@/store'
 import type { PageRequest, Query } from '@/platform/router'
 import type { ProductListQuery } from '@/types/product'
 
@@ -21,11 +23,22 @@ export const articlePageData = (q: Query) => (q.id === undefined ? undefined : g
 
 export const productPageData = (q: Query) => (q.id ? getProductDetail(q.id) : undefined)
 
+// Signed out, these pages only send the user to sign in.
+const signedIn = () => useAppStore().isLogin
+
+export const ADDRESS_PAGE = { page: 1, limit: 20 }
+
+export const addressListPageData = () => (signedIn() ? getAddressList(ADDRESS_PAGE) : undefined)
+
+export const addressFormPageData = () => (signedIn() ? getCity() : undefined)
+
 const declared: Record<string, PageRequest> = {
   '/pages/goods_cate/goods_cate': categoryPageData,
   '/pages/goods_list/index': goodsListPageData,
   '/pages/news_details/index': articlePageData,
   '/pages/goods_details/index': productPageData,
+  '/pages/users/user_address_list/index': addressListPageData,
+  '/pages/users/user_address/index': addressFormPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */
