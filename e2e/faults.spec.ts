@@ -65,6 +65,8 @@ const PAGES: PageRow[] = [
   { url: '/pages/users/retrievePassword/index', first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.getByRole('button', { name: '确认' }) },
   { url: '/pages/users/user_phone/index', first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.locator('form') },
   { url: '/pages/customer_list/index', first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.locator('.desk').first() },
+  { url: '/pages/users/user_address_list/index', signedIn: true, first: 'user/address/list', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('address').first() },
+  { url: '/pages/users/user_address/index', signedIn: true, first: 'v2/city_list', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByRole('button', { name: '立即保存' }) },
   { url: '/pages/annex/offline_pay/index?order_id=1', first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.getByRole('button', { name: '返回首页' }) },
   { url: '/pages/public/password/index', signedIn: true, first: 'user', onFail: 'back', wayOn: 'back', ready: (p) => p.getByPlaceholder('请输入旧密码') },
   { url: '/pages/public/bankCardList/index', signedIn: true, first: 'huifu_member/userBank', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.card-row').first() },

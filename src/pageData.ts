@@ -3,11 +3,11 @@
 // where it would have asked (after any reset it does when shown), instead of asking again, and handles its
 // failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
 // page table itself cannot hold them, as the request layer leads back to the router.
-import { getArticleDetails } from '@/api/content'
+import { getArticleDetails, getCity } from '@/api/content'
 import { queryUsrBank } from '@/api/member'
 import { distributorIndex, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist } from '@/api/store'
-import { getUserInfo } from '@/api/user'
+import { getAddressList, getUserInfo } from '@/api/user'
 import type { PageRequest, Query } from '@/platform/router'
 import { useAppStore } from '@/store'
 import type { BankListQuery } from '@/types/member'
@@ -37,6 +37,12 @@ export const distributorHomePageData = () => signedIn(distributorIndex)
 
 export const shopAdminPageData = () => signedIn(() => shopList({ page: 1, limit: 10 }))
 
+export const ADDRESS_PAGE = { page: 1, limit: 20 }
+
+export const addressListPageData = () => signedIn(() => getAddressList(ADDRESS_PAGE))
+
+export const addressFormPageData = () => signedIn(getCity)
+
 const declared: Record<string, PageRequest> = {
   '/pages/goods_cate/goods_cate': categoryPageData,
   '/pages/goods_list/index': goodsListPageData,
@@ -46,6 +52,8 @@ const declared: Record<string, PageRequest> = {
   '/pages/public/bankCardList/index': bankCardListPageData,
   '/pages/distributor/home/index': distributorHomePageData,
   '/pages/distributor/shopAdmin/index': shopAdminPageData,
+  '/pages/users/user_address_list/index': addressListPageData,
+  '/pages/users/user_address/index': addressFormPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */
