@@ -49,7 +49,7 @@ export interface DemoUser {
   distributor: number
   now_money: string
   brokerage_price: string
-  /** the security password itself; the user record shows only whether one is set */
+  /** the security password's salted hash (securityPassword.ts), '' for none; the user record shows only whether one is set */
   pay_pwd: string
   recharge_switch: number
   integral: number

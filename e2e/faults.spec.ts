@@ -18,6 +18,8 @@ interface PageRow {
   /** address with the query the page needs */
   url: string
   signedIn?: boolean
+  /** the account it signs in with, when not the default shopper */
+  account?: string
   /** endpoint path (below /api/) of the request the page makes as it opens; null: it asks for nothing */
   first: string | null
   onFail: Failure
@@ -29,6 +31,8 @@ interface PageRow {
   /** the page shows server HTML from its first reply: the query of that request and where the HTML goes */
   html?: { query: Record<string, string>; put: (data: Record<string, unknown>, html: string) => unknown }
 }
+
+const DISTRIBUTOR = '13900139000'
 
 const PAGES: PageRow[] = [
   { url: '/pages/index/index', first: 'v2/diy/get_diy', onFail: 'silent', wayOn: 'retry', ready: (p) => p.locator('.menus .menu').first() },
@@ -61,7 +65,13 @@ const PAGES: PageRow[] = [
   { url: '/pages/users/retrievePassword/index', first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.getByRole('button', { name: '确认' }) },
   { url: '/pages/users/user_phone/index', first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.locator('form') },
   { url: '/pages/customer_list/index', first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.locator('.desk').first() },
+  { url: '/pages/users/user_address_list/index', signedIn: true, first: 'user/address/list', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('address').first() },
+  { url: '/pages/users/user_address/index', signedIn: true, first: 'v2/city_list', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByRole('button', { name: '立即保存' }) },
   { url: '/pages/annex/offline_pay/index?order_id=1', first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.getByRole('button', { name: '返回首页' }) },
+  { url: '/pages/public/password/index', signedIn: true, first: 'user', onFail: 'back', wayOn: 'back', ready: (p) => p.getByPlaceholder('请输入旧密码') },
+  { url: '/pages/public/bankCardList/index', signedIn: true, first: 'huifu_member/userBank', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.card-row').first() },
+  { url: '/pages/distributor/home/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/index', onFail: 'back', wayOn: 'back', ready: (p) => p.getByText('铺货额度：80W') },
+  { url: '/pages/distributor/shopAdmin/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/shop/index', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.store').first() },
   { url: '/pages/order_addcart/order_addcart', signedIn: true, first: 'cart/list', onFail: 'silent', wayOn: 'tabbar', ready: (p) => p.getByTestId('cart-line').first() },
 ]
 
@@ -139,7 +149,7 @@ async function start(page: Page, demo: DemoControl, row: PageRow) {
     localStorage.setItem('tagDate', JSON.stringify(new Date().toLocaleDateString()))
     localStorage.setItem('oldUser', '1')
   })
-  if (row.signedIn) await signIn(page, demo)
+  if (row.signedIn) await signIn(page, demo, row.account)
 }
 
 const toast = (page: Page) => page.locator('.ui-toast-toast')

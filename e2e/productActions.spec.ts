@@ -322,7 +322,8 @@ test.describe('bulk-buy window: card payment through the SMS popup', () => {
     await popup.getByRole('button', { name: '确认支付' }).click()
     await expect(page.getByText('验证码错误')).toBeVisible()
     await expect(popup).toHaveCount(0)
-    await expect(bankRow).toHaveText(/请选择银行卡/)
+    // The window is closed by now, so its row is read without the accessibility tree, which leaves hidden ones out.
+    await expect(win.locator('.method', { hasText: '银行卡支付' })).toHaveText(/请选择银行卡/)
 
     await pickCard()
     await popup.getByPlaceholder('请输入验证码').fill('123456')

@@ -3,11 +3,15 @@
 // where it would have asked (after any reset it does when shown), instead of asking again, and handles its
 // failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
 // page table itself cannot hold them, as the request layer leads back to the router.
-import { getArticleDetails } from '@/api/content'
+import { getArticleDetails, getCity } from '@/api/content'
 import { getCartList } from '@/api/order'
+import { queryUsrBank } from '@/api/member'
+import { distributorIndex, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist } from '@/api/store'
+import { getAddressList, getUserInfo } from '@/api/user'
 import type { PageRequest, Query } from '@/platform/router'
-import { useAppStore } from '@/store/app'
+import { useAppStore } from '@/store'
+import type { BankListQuery } from '@/types/member'
 import type { ProductListQuery } from '@/types/product'
 
 /** The goods list's first page for its query: all products in the default order. */
@@ -23,9 +27,26 @@ export const articlePageData = (q: Query) => (q.id === undefined ? undefined : g
 
 export const productPageData = (q: Query) => (q.id ? getProductDetail(q.id) : undefined)
 
-/** The cart's first page of orderable lines; signed out nothing is asked (the page sends the user to sign in). */
+// Asked only for a signed-in user: a signed-out one is sent to sign in by the page itself.
+const signedIn = <T>(ask: () => Promise<T>) => (useAppStore().isLogin ? ask() : undefined)
+
+export const securityPasswordPageData = () => signedIn(getUserInfo)
+
+export const bankCardListPageData = (q: Query) => signedIn(() => queryUsrBank(q.type ? { type: q.type as BankListQuery['type'] } : undefined))
+
+export const distributorHomePageData = () => signedIn(distributorIndex)
+
+export const shopAdminPageData = () => signedIn(() => shopList({ page: 1, limit: 10 }))
+
+export const ADDRESS_PAGE = { page: 1, limit: 20 }
+
+export const addressListPageData = () => signedIn(() => getAddressList(ADDRESS_PAGE))
+
+export const addressFormPageData = () => signedIn(getCity)
+
+/** The cart's first page of orderable lines. */
 export const cartPageData = (q: Query) =>
-  useAppStore().isLogin ? getCartList({ page: 1, limit: 20, status: 1, is_purchase: Number(q.is_purchase) === 1 ? 1 : 0 }) : undefined
+  signedIn(() => getCartList({ page: 1, limit: 20, status: 1, is_purchase: Number(q.is_purchase) === 1 ? 1 : 0 }))
 
 const declared: Record<string, PageRequest> = {
   '/pages/goods_cate/goods_cate': categoryPageData,
@@ -33,6 +54,12 @@ const declared: Record<string, PageRequest> = {
   '/pages/news_details/index': articlePageData,
   '/pages/goods_details/index': productPageData,
   '/pages/order_addcart/order_addcart': cartPageData,
+  '/pages/public/password/index': securityPasswordPageData,
+  '/pages/public/bankCardList/index': bankCardListPageData,
+  '/pages/distributor/home/index': distributorHomePageData,
+  '/pages/distributor/shopAdmin/index': shopAdminPageData,
+  '/pages/users/user_address_list/index': addressListPageData,
+  '/pages/users/user_address/index': addressFormPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */

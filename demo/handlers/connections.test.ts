@@ -141,6 +141,7 @@ describe('security password and SMS codes', () => {
 
   test('a password reset with the SMS code is the one the distribution moves accept', async () => {
     expect((await call(2, 'user/pay_pwd/reset', { phone: '13900139000', captcha: '654321', password: '13572468' })).msg).toBe('验证码错误')
+    expect((await demoCall('user/register/verify', { body: { phone: '13900139000', type: 'reset' } })).msg).toBe('发送成功')
     expect((await call(2, 'user/pay_pwd/reset', { phone: '13900139000', captcha: DEMO_SMS_CODE, password: '13572468' })).msg).toBe('重置成功')
     expect((await transfer('666666')).msg).toBe('安全密码错误')
     expect((await transfer('13572468')).msg).toBe('划拨成功')

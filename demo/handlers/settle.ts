@@ -4,6 +4,7 @@ import { now, ok } from '../http.ts'
 import { nextId } from '../state.ts'
 import { cents, yuan, DAY } from '../seed/money.ts'
 import { grantGiftCoupons } from '../seed/orders.ts'
+import { payPwdMatches } from '../securityPassword.ts'
 import type { DemoBill, DemoHouseOrder, DemoOrder, DemoPending, DemoState, DemoUser } from '../types.ts'
 
 export const moneyOf = (u: DemoUser) => cents(u.now_money)
@@ -29,12 +30,12 @@ export function payByQuota(st: DemoState, user: DemoUser, amount: number): boole
   return true
 }
 
-/** The security password check of every money move: the user's one stored `pay_pwd`. */
+/** The security password check of every money move, against the user's one stored `pay_pwd` hash. */
 export function passwordFault(user: DemoUser, given: unknown): string | null {
   const text = given === undefined || given === null ? '' : String(given)
   if (!user.pay_pwd) return '请先设置安全密码'
   if (text === '') return '请输入安全密码'
-  if (text !== user.pay_pwd) return '安全密码错误'
+  if (!payPwdMatches(user.pay_pwd, text)) return '安全密码错误'
   return null
 }
 

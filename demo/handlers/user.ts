@@ -5,11 +5,11 @@ import { APPLICATION_FIELDS, SERVICE_NAME, SERVICE_UID, menuList } from '../seed
 import { storeRecord } from '../seed/distributor.ts'
 import { addressRecord } from '../seed/addresses.ts'
 import { invoiceHeaderRecord } from '../seed/invoices.ts'
-import { DEMO_SMS_CODE } from '../seed/login.ts'
 import { amountOf, dateText, PHONE_RE, yuan } from '../seed/money.ts'
 import { CASH_FEE, CASH_MAX, CASH_MIN } from '../seed/wallet.ts'
 import { nextId } from '../state.ts'
 import { addBill, cardFault, moneyOf, passwordFault, setMoney } from './settle.ts'
+import { hashPayPwd, payPwdMatches } from '../securityPassword.ts'
 import type { DemoInvoiceHeader, DemoState, DemoUser } from '../types.ts'
 import type { CountedList } from '../../src/types/api.ts'
 import type { AddressRecord } from '../../src/types/address.ts'
@@ -176,26 +176,31 @@ export const userHandlers = [
       return ok<CountedList<BillRecord>>({ list: page(all, q, 20).map((b) => ({ id: b.id, title: b.title, add_time: b.add_time, pm: b.pm, number: yuan(b.amount) })), count: all.length })
     }),
   ),
+  // ---- security password: kept as a salted hash, answered to the app only as set or not
   route(
     U.userPayPwd,
     authed(async ({ request, user }) => {
       const b = await bodyOf(request)
-      const pwd = String(b.pwd ?? '')
+      const pwd = typeof b.pwd === 'string' || typeof b.pwd === 'number' ? String(b.pwd) : ''
       if (!PAY_PWD_RE.test(pwd)) return fail('安全密码为6-8位数字')
-      if (user.pay_pwd && String(b.old_pwd ?? '') !== user.pay_pwd) return fail('原安全密码错误')
-      user.pay_pwd = pwd
+      if (user.pay_pwd && !payPwdMatches(user.pay_pwd, String(b.old_pwd ?? ''))) return fail('原安全密码错误')
+      user.pay_pwd = hashPayPwd(pwd)
       return ok(null, '设置成功')
     }),
   ),
   route(
     U.userPayPwdResets,
-    authed(async ({ request, user }) => {
+    authed(async ({ request, user, state }) => {
       const b = await bodyOf(request)
-      if (String(b.phone ?? '') !== user.phone) return fail('手机号与账号不符')
-      if (String(b.captcha ?? '') !== DEMO_SMS_CODE) return fail('验证码错误')
-      const pwd = String(b.password ?? '')
+      const phone = String(b.phone ?? '')
+      if (phone !== user.phone) return fail('手机号与账号不符')
+      // Only a code that was sent to this phone for a reset, and is still live, counts.
+      const sent = state.login.smsCodes.get(`reset:${phone}`)
+      if (!sent || sent.until < now() || String(b.captcha ?? '') !== sent.code) return fail('验证码错误')
+      const pwd = typeof b.password === 'string' || typeof b.password === 'number' ? String(b.password) : ''
       if (!PAY_PWD_RE.test(pwd)) return fail('安全密码为6-8位数字')
-      user.pay_pwd = pwd
+      state.login.smsCodes.delete(`reset:${phone}`)
+      user.pay_pwd = hashPayPwd(pwd)
       return ok(null, '重置成功')
     }),
   ),

@@ -196,6 +196,10 @@ export function seedRegions(): DemoRegion[] {
       region('成都市', 510100, '6510', [region('锦江区', 510104, '510104'), region('武侯区', 510107, '510107')]),
       region('绵阳市', 510700, '6590', [region('涪城区', 510703, '510703')]),
     ]),
+    // remote: the checkout charges more postage here
+    region('新疆维吾尔自治区', 650000, '0088', [
+      region('乌鲁木齐市', 650100, '8810', [region('天山区', 650102, '650102'), region('沙依巴克区', 650103, '650103')]),
+    ]),
   ]
 }
 

@@ -110,6 +110,26 @@ export function seedDistribution(at: number): DistributionState {
       create_time: at - (i + 2) * 6 * DAY,
     }
   })
+  // An approved store whose address was never picked: its popup shows no region.
+  stores.push({
+    id: 12,
+    uid: 2,
+    name: '河坊街小铺',
+    user_name: '赵雷',
+    phone: '13901392011',
+    account: '13901392011',
+    province: '',
+    city: '',
+    district: '',
+    address_detail: '河坊街18号',
+    business_license: '92330102MA2K4M7P2R',
+    business_license_img: img('license_12', '营业执照', 480, 320),
+    shop_image: img('shop_12', '河坊', 240, 240),
+    status: 1,
+    remark: '',
+    pay_price: '640.00',
+    create_time: at - 80 * DAY,
+  })
   stores.push({
     id: 20,
     uid: 3,

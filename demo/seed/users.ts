@@ -1,5 +1,6 @@
 import { img, withOrigin } from './catalog.ts'
 import { orderStatusNum } from './orders.ts'
+import { seedPayPwd } from '../securityPassword.ts'
 import type { DemoState, DemoUser } from '../types.ts'
 import type { UserInfoRecord } from '../../src/types/user.ts'
 
@@ -31,10 +32,10 @@ export function newUser(p: Partial<DemoUser> & Pick<DemoUser, 'uid' | 'account' 
 /** The demo accounts; the README lists them. */
 export function seedUsers(): DemoUser[] {
   return [
-    newUser({ uid: 1, account: '13800138000', nickname: '橙子', now_money: '1280.50', brokerage_price: '300.00', pay_pwd: '666666', integral: 860, level: 1, overdue_time: 1830268800, real_name: '李橙' }),
-    newUser({ uid: 2, account: '13900139000', nickname: '鲜果铺货商', distributor: 6, now_money: '5620.00', brokerage_price: '20000.00', pay_pwd: '666666', integral: 120, is_promoter: 8, real_name: '王强' }),
-    newUser({ uid: 3, account: '13900139001', nickname: '子账号一', distributor: 6, now_money: '320.00', pay_pwd: '666666', master_uid: 2 }),
-    newUser({ uid: 4, account: '13900139002', nickname: '子账号二', distributor: 6, now_money: '88.00', pay_pwd: '666666', master_uid: 2 }),
+    newUser({ uid: 1, account: '13800138000', nickname: '橙子', now_money: '1280.50', brokerage_price: '300.00', pay_pwd: seedPayPwd(1, '666666'), integral: 860, level: 1, overdue_time: 1830268800, real_name: '李橙' }),
+    newUser({ uid: 2, account: '13900139000', nickname: '鲜果铺货商', distributor: 6, now_money: '5620.00', brokerage_price: '20000.00', pay_pwd: seedPayPwd(2, '666666'), integral: 120, is_promoter: 8, real_name: '王强' }),
+    newUser({ uid: 3, account: '13900139001', nickname: '子账号一', distributor: 6, now_money: '320.00', pay_pwd: seedPayPwd(3, '666666'), master_uid: 2 }),
+    newUser({ uid: 4, account: '13900139002', nickname: '子账号二', distributor: 6, now_money: '88.00', pay_pwd: seedPayPwd(4, '666666'), master_uid: 2 }),
     newUser({ uid: 5, account: '13700137000', nickname: '新用户', now_money: '50.00' }),
   ]
 }

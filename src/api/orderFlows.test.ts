@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { HOUSE_PAID_AFTER } from '../../demo/handlers/house'
-import { addCartLine, demoState, demoUser, signIn } from '../../demo/testing'
+import { addCartLine, demoCall, demoState, demoUser, signIn } from '../../demo/testing'
+import { payPwdMatches } from '../../demo/securityPassword'
 import type { PayType } from '@/types/order'
 import * as order from './order'
 import * as user from './user'
@@ -269,8 +270,11 @@ describe('wallet payments', () => {
     await user.userPayPwd({ pwd: '123456', old_pwd: '' })
     await expect(user.userPayPwd({ pwd: '654321', old_pwd: '' })).rejects.toBe('原安全密码错误')
     await user.userPayPwd({ pwd: '654321', old_pwd: '123456' })
+    await demoCall('user/register/verify', { body: { phone: '13700137000', type: 'reset' } })
     await user.userPayPwdResets({ phone: '13700137000', captcha: '123456', password: '13572468' })
-    expect(demoUser(5).pay_pwd).toBe('13572468')
+    // Kept as a salted hash: the digits themselves are nowhere in the demo's record.
+    expect(demoUser(5).pay_pwd).not.toContain('13572468')
+    expect(payPwdMatches(demoUser(5).pay_pwd, '13572468')).toBe(true)
   })
 })
 

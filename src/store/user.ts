@@ -3,6 +3,7 @@ import { getUserInfo } from '@/api/user'
 import { findPage, HOME_PATH, LOGIN_PATH } from '@/pages'
 import { splitUrl } from '@/platform/router/url'
 import { getStorageSync } from '@/platform/storage'
+import type { ApiResponse } from '@/types/api'
 import type { TokenRecord, UserInfoRecord } from '@/types/user'
 import { $Cache } from '@/utils/cache'
 import { back, go } from '@/utils/links'
@@ -64,8 +65,8 @@ export const useUserStore = defineStore('user', {
     },
 
     /** Asks the server for the user; keeps the uid. USER_INFO is left as the sign-in wrote it. */
-    async refresh(): Promise<UserInfoRecord> {
-      const res = await getUserInfo()
+    async refresh(reply?: Promise<ApiResponse<UserInfoRecord>>): Promise<UserInfoRecord> {
+      const res = await (reply ?? getUserInfo())
       if (!isRecord(res.data)) throw '系统错误'
       useAppStore().SETUID(res.data.uid)
       this.info = res.data
