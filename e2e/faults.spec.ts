@@ -72,6 +72,7 @@ const PAGES: PageRow[] = [
   { url: '/pages/public/bankCardList/index', signedIn: true, first: 'huifu_member/userBank', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.card-row').first() },
   { url: '/pages/distributor/home/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/index', onFail: 'back', wayOn: 'back', ready: (p) => p.getByText('铺货额度：80W') },
   { url: '/pages/distributor/shopAdmin/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/shop/index', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.store').first() },
+  { url: '/pages/order_addcart/order_addcart', signedIn: true, first: 'cart/list', onFail: 'silent', wayOn: 'tabbar', ready: (p) => p.getByTestId('cart-line').first() },
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.
@@ -143,6 +144,11 @@ async function start(page: Page, demo: DemoControl, row: PageRow) {
   const layout = await (await page.request.get('/api/v2/diy/get_diy', { headers: { 'x-demo-session': demo.session } })).json()
   const tabs = layout.data.tabBar.default.tabBarList.list
   await page.addInitScript((t) => localStorage.getItem('tabbar') || localStorage.setItem('tabbar', JSON.stringify(t)), tabs)
+  // ...and its coupon pop-ups, which would cover its tab bar.
+  await page.addInitScript(() => {
+    localStorage.setItem('tagDate', JSON.stringify(new Date().toLocaleDateString()))
+    localStorage.setItem('oldUser', '1')
+  })
   if (row.signedIn) await signIn(page, demo, row.account)
 }
 

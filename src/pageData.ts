@@ -4,6 +4,7 @@
 // failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
 // page table itself cannot hold them, as the request layer leads back to the router.
 import { getArticleDetails, getCity } from '@/api/content'
+import { getCartList } from '@/api/order'
 import { queryUsrBank } from '@/api/member'
 import { distributorIndex, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist } from '@/api/store'
@@ -43,11 +44,16 @@ export const addressListPageData = () => signedIn(() => getAddressList(ADDRESS_P
 
 export const addressFormPageData = () => signedIn(getCity)
 
+/** The cart's first page of orderable lines. */
+export const cartPageData = (q: Query) =>
+  signedIn(() => getCartList({ page: 1, limit: 20, status: 1, is_purchase: Number(q.is_purchase) === 1 ? 1 : 0 }))
+
 const declared: Record<string, PageRequest> = {
   '/pages/goods_cate/goods_cate': categoryPageData,
   '/pages/goods_list/index': goodsListPageData,
   '/pages/news_details/index': articlePageData,
   '/pages/goods_details/index': productPageData,
+  '/pages/order_addcart/order_addcart': cartPageData,
   '/pages/public/password/index': securityPasswordPageData,
   '/pages/public/bankCardList/index': bankCardListPageData,
   '/pages/distributor/home/index': distributorHomePageData,
