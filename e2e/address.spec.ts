@@ -126,6 +126,8 @@ test.describe('the list shown again while it is busy', () => {
     await demo.fault({ path: 'user/address/list', delay: 1500 })
     await open(page, LIST)
     await expect.poll(async () => (await demo.log()).filter((e) => e.path === 'user/address/list').length).toBe(1)
+    // The request leaves with the tap, before the page's code is in: show again only once the page is up and waiting.
+    await expect(top(page).locator('.address-management[aria-busy="true"]')).toBeVisible()
     await hideAndShow(page)
     await expect(rows(page)).toHaveCount(2)
     await page.waitForTimeout(1800)
