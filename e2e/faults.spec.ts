@@ -226,8 +226,13 @@ async function runFault(page: Page, demo: DemoControl, row: PageRow, name: strin
       await expect(top(page), 'the sign-in page stays up').toHaveAttribute('data-route', LOGIN_ROUTE)
     }
     await demo.clearFaults()
-    await page.goBack()
-    await expect(top(page)).not.toHaveAttribute('data-route', LOGIN_ROUTE)
+    // The sign-in page's own requests still under the fault may answer late and open it once more: back out again.
+    await expect
+      .poll(async () => {
+        if ((await top(page).getAttribute('data-route')) === LOGIN_ROUTE) await page.goBack()
+        return top(page).getAttribute('data-route')
+      })
+      .not.toBe(LOGIN_ROUTE)
   } else if (onFail === 'silent') {
     await page.waitForLoadState('networkidle')
     await expect(toast(page)).toHaveCount(0)
