@@ -128,7 +128,7 @@ async function stackMemory({ page, cdp, network }) {
 
 const HOME_CARD = 'section.page[data-route="pages/index/index"] .recommend .grid .card'
 // The product page shows its title and price together once the detail has arrived.
-const PRODUCT_DRAWN = { route: PRODUCT.slice(1), depth: 2, selector: '.sec-goods:has([data-testid="page-price"] b):has(h2.name)' }
+const PRODUCT_DRAWN = { route: PRODUCT.slice(1), depth: 2, selector: '.info:has([data-testid="page-price"] b):has(h2.name)' }
 
 /** Scrolls the n-th card of the home grid into view and waits until the page is quiet again. */
 async function homeCardInView(page, network, n) {
