@@ -573,7 +573,7 @@ export const scenarios = [
     metrics: [
       { key: 'lines', label: 'cart lines on the page', unit: '', digits: 0 },
       { key: 'numRequests', label: `cart/num requests for ${PRESSES} presses`, unit: '', digits: 0, budget: { max: PRESSES } },
-      { key: 'countRequests', label: 'cart/count requests after the last press', unit: '', digits: 0, budget: { max: 1 } },
+      { key: 'countRequests', label: 'cart/count requests from the first press on', unit: '', digits: 0, budget: { max: 1 } },
       { key: 'countDelay', label: 'last press to the cart/count request', unit: 'ms', digits: 0 },
       { key: 'longest', label: 'longest task, first press to the count reply', unit: 'ms', digits: 0, budget: { max: 50 } },
     ],
