@@ -175,9 +175,9 @@ async function tapCategoryTab(page, network) {
   return tapToDrawn(page, tab, CATE_DRAWN)
 }
 
-/** Back to the home page by its tab, drawn and quiet. */
-async function homeByTab(page, network) {
-  await tabItem(page, CATE, '首页').tap()
+/** Back to the home page by the tab bar of the tab page `from`, drawn and quiet. */
+async function homeByTab(page, network, from = CATE) {
+  await tabItem(page, from, '首页').tap()
   await page.waitForFunction((route) => document.querySelector('section.page')?.dataset.route === route, HOME, { timeout: 30000 })
   // A new home page loads its sections below the first screen a while after its layout, as on a cold start.
   await settle(page, network, { quietMs: 2000 })
@@ -201,6 +201,153 @@ async function tapToFirstScreen({ page, network }) {
 
 // A first open may cost one round trip of the link (the page's code and its data travel together) and 350 ms.
 const FIRST_SCREEN_MS = MOBILE.latencyMs + 350
+
+const CART = 'pages/order_addcart/order_addcart'
+// The cart shows its lines once the first of them is drawn.
+const CART_DRAWN = { route: CART, depth: 1, selector: '.lines [data-testid="cart-line"]' }
+const SHOPPER = { account: '13800138000', password: 'orvanta123' }
+
+/** The demo session of the context (its cookie), for the control calls that name it in a header. */
+async function demoSession(context, baseURL) {
+  const c = (await context.cookies(baseURL)).find((x) => x.name === 'demo_session')
+  return { 'x-demo-session': c.value }
+}
+
+/** Signs the shopper in before the app starts, as the sign-in page leaves it; resolves with the token. */
+async function signInShopper({ page, context, baseURL }) {
+  const headers = await demoSession(context, baseURL)
+  const res = await context.request.post(`${baseURL}/__demo/token`, { headers, data: SHOPPER })
+  if (!res.ok()) throw new Error(`token: HTTP ${res.status()}`)
+  const { token, expires_time } = await res.json()
+  await page.addInitScript(
+    ({ t, e }) => {
+      localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
+      localStorage.setItem('LOGIN_STATUS_TOKEN_expire_time', JSON.stringify(e))
+    },
+    { t: token, e: expires_time },
+  )
+  return { token, headers }
+}
+
+/** From the home page, the tab bar's "购物车" to the cart's lines shown. */
+async function tapCartTab(page, network) {
+  const tab = tabItem(page, HOME, '购物车')
+  await tab.waitFor({ state: 'visible', timeout: 60000 })
+  await settle(page, network, { quietMs: 1000 })
+  return tapToDrawn(page, tab, CART_DRAWN)
+}
+
+/** Closes the coupon pop-ups a signed-in shopper may get on the home page (one may follow another). */
+async function closeCouponWindow(page, network) {
+  const close = page.locator(`section.page[data-route="${HOME}"] .coupon-window.on .close`)
+  // They come after the coupons' replies, a while after the home page is drawn.
+  for (let i = 0, wait = 8000; i < 3; i++, wait = 3000) {
+    const shown = await close.waitFor({ state: 'visible', timeout: wait }).then(() => true, () => false)
+    if (process.env.BENCH_DEBUG) console.error(`  coupon window shown: ${shown}`)
+    if (!shown) break
+    await close.tap()
+    await page.waitForFunction((home) => !document.querySelector(`section.page[data-route="${home}"] .coupon-window.on`), HOME, { timeout: 10000 })
+  }
+  await settle(page, network, { quietMs: 1000 })
+}
+
+async function tapToCart(ctx) {
+  const { page, network } = ctx
+  await signInShopper(ctx)
+  await coldStart(page, network)
+  await closeCouponWindow(page, network)
+  const cold = await tapCartTab(page, network)
+  await settle(page, network, { quietMs: 1000 })
+  await homeByTab(page, network, CART)
+  await closeCouponWindow(page, network)
+  const warm = await tapCartTab(page, network)
+  const lines = await page.evaluate((sel) => document.querySelectorAll(`section.page[data-route="pages/order_addcart/order_addcart"] ${sel}`).length, CART_DRAWN.selector)
+  return { cold, warm, details: [`cart tab: the shopper's cart shows ${lines} lines`] }
+}
+
+const CART_LINES = 50
+const PRESSES = 5
+// Products with a purchase limit a few presses would reach.
+const LIMITED = new Set([1, 2, 28, 59])
+
+async function fillCart({ context, baseURL }, token, headers) {
+  const add = async (productId) => {
+    const res = await context.request.post(`${baseURL}/api/cart/add`, {
+      headers: { ...headers, 'Authori-zation': `Bearer ${token}` },
+      data: { productId: String(productId), cartNum: 1, new: 0, is_purchase: 0, uniqueId: `u${productId}s0` },
+    })
+    return (await res.json()).status === 200
+  }
+  const valid = async () => {
+    const res = await context.request.get(`${baseURL}/api/cart/list?status=1&page=1&limit=200&is_purchase=0`, { headers: { ...headers, 'Authori-zation': `Bearer ${token}` } })
+    return (await res.json()).data.valid.length
+  }
+  // The seeded lines stay; ordinary products are added until 50 lines can be ordered. The last one added is
+  // the first line shown, the one pressed.
+  let n = await valid()
+  for (let id = 4; n < CART_LINES && id <= 200; id++) if (!LIMITED.has(id) && (await add(id))) n = await valid()
+  return n
+}
+
+async function cartChangeCount(ctx) {
+  const { page, network, context, baseURL } = ctx
+  const { token, headers } = await signInShopper(ctx)
+  const held = await fillCart(ctx, token, headers)
+  await page.goto(`/#/${CART}`, { waitUntil: 'commit' })
+  const rows = `section.page[data-route="${CART}"] .lines [data-testid="cart-line"]`
+  await page.waitForFunction((sel) => !!document.querySelector(sel), rows, { timeout: 60000, polling: 100 })
+  // All fifty lines on the page: the list loads its next pages as it is scrolled to the end.
+  for (let i = 0; i < 40; i++) {
+    // The page tells its list it reached the end when a scroll arrives there from above.
+    const shown = await page.evaluate(async ({ sel, route }) => {
+      const el = document.querySelector(`section.page[data-route="${route}"] .page-scroll`)
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      el.scrollTop = el.scrollHeight - el.clientHeight - 400
+      await frame()
+      el.scrollTop = el.scrollHeight
+      await frame()
+      return document.querySelectorAll(sel).length
+    }, { sel: rows, route: CART })
+    if (shown >= held) break
+    await settle(page, network, { quietMs: 500 })
+  }
+  await page.evaluate((route) => (document.querySelector(`section.page[data-route="${route}"] .page-scroll`).scrollTop = 0), CART)
+  await settle(page, network, { quietMs: 1500 })
+  const shown = await page.evaluate((sel) => document.querySelectorAll(sel).length, rows)
+  await context.request.delete(`${baseURL}/__demo/log`, { headers })
+  await page.evaluate(() => {
+    performance.clearResourceTimings()
+    window.__presses = []
+    addEventListener('pointerdown', (e) => window.__presses.push(e.timeStamp), { capture: true, passive: true })
+  })
+  const plus = page.locator(rows).first().getByRole('button', { name: '增加' })
+  const before = Number(await page.locator(rows).first().getByTestId('cart-num').textContent())
+  for (let i = 0; i < PRESSES; i++) await plus.tap()
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/api/cart/count')), null, { timeout: 30000, polling: 50 })
+  await settle(page, network, { quietMs: 1000 })
+  const r = await page.evaluate(() => {
+    const presses = window.__presses
+    const first = presses[0]
+    const last = presses[presses.length - 1]
+    const res = performance.getEntriesByType('resource')
+    const counts = res.filter((e) => e.name.includes('/api/cart/count'))
+    const end = Math.max(...res.map((e) => e.responseEnd)) + 100
+    const tasks = window.__bench.longTasks.filter((t) => t.startTime + t.duration > first && t.startTime < end)
+    return { presses: presses.length, countDelay: counts.length ? counts[0].startTime - last : NaN, tasks }
+  })
+  const log = await (await context.request.get(`${baseURL}/__demo/log`, { headers })).json()
+  const after = Number(await page.locator(rows).first().getByTestId('cart-num').textContent())
+  return {
+    lines: shown,
+    numRequests: log.filter((e) => e.path === 'cart/num').length,
+    countRequests: log.filter((e) => e.path === 'cart/count').length,
+    countDelay: r.countDelay,
+    longest: r.tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+    details: [
+      `cart 50 lines: ${held} valid lines in the cart, ${shown} on the page, ${r.presses} presses on "+" (count ${before} -> ${after}), ${r.tasks.length} long tasks from the first press to the count's reply`,
+    ],
+  }
+}
 
 const LIST = '/pages/goods_list/index'
 // 54 ordinary products are seeded beside 6 restock ones; grown to 206 the list holds 200.
@@ -408,6 +555,27 @@ export const scenarios = [
       { key: 'cateWarm', label: 'category tab, second open: categories shown', unit: 'ms', digits: 0, budget: { max: 700 } },
       { key: 'productCold', label: 'home product card, first open: title and price shown', unit: 'ms', digits: 0, budget: { max: FIRST_SCREEN_MS } },
       { key: 'productWarm', label: 'home product card, second open: title and price shown', unit: 'ms', digits: 0, budget: { max: 700 } },
+    ],
+  },
+  {
+    name: 'tap on the cart tab -> cart lines shown',
+    runs: 5,
+    run: tapToCart,
+    metrics: [
+      { key: 'cold', label: 'cart tab, first open: lines shown', unit: 'ms', digits: 0, budget: { max: FIRST_SCREEN_MS } },
+      { key: 'warm', label: 'cart tab, second open: lines shown', unit: 'ms', digits: 0, budget: { max: 700 } },
+    ],
+  },
+  {
+    name: 'cart with 50 lines: pressing "+" on one line',
+    runs: 5,
+    run: cartChangeCount,
+    metrics: [
+      { key: 'lines', label: 'cart lines on the page', unit: '', digits: 0 },
+      { key: 'numRequests', label: `cart/num requests for ${PRESSES} presses`, unit: '', digits: 0, budget: { max: PRESSES } },
+      { key: 'countRequests', label: 'cart/count requests from the first press on', unit: '', digits: 0, budget: { max: 1 } },
+      { key: 'countDelay', label: 'last press to the cart/count request', unit: 'ms', digits: 0 },
+      { key: 'longest', label: 'longest task, first press to the count reply', unit: 'ms', digits: 0, budget: { max: 50 } },
     ],
   },
   {
