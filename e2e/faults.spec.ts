@@ -73,6 +73,9 @@ const PAGES: PageRow[] = [
   { url: '/pages/distributor/home/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/index', onFail: 'back', wayOn: 'back', ready: (p) => p.getByText('铺货额度：80W') },
   { url: '/pages/distributor/shopAdmin/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/shop/index', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.store').first() },
   { url: '/pages/order_addcart/order_addcart', signedIn: true, first: 'cart/list', onFail: 'silent', wayOn: 'tabbar', ready: (p) => p.getByTestId('cart-line').first() },
+  { url: '/pages/users/goods_comment_con/index?unique=u36s0&uni=wx17664252000007', signedIn: true, first: 'order/product', onFail: 'back', wayOn: 'back', ready: (p) => p.getByTestId('review-line') },
+  { url: '/pages/users/goods_comment_list/index?product_id=36', first: 'product/reply/list', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.review').first() },
+  { url: '/pages/users/goods_logistics/index?orderId=wx17664216000006', signedIn: true, first: 'order/express', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('express-step').first() },
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.

@@ -4,10 +4,10 @@
 // failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
 // page table itself cannot hold them, as the request layer leads back to the router.
 import { getArticleDetails, getCity } from '@/api/content'
-import { getCartList } from '@/api/order'
+import { getCartList, getOrderProduct, orderExpress } from '@/api/order'
 import { queryUsrBank } from '@/api/member'
 import { distributorIndex, shopList } from '@/api/distributor'
-import { getCategoryList, getProductDetail, getProductslist } from '@/api/store'
+import { getCategoryList, getProductDetail, getProductslist, getReplyConfig, getReplyList } from '@/api/store'
 import { getAddressList, getUserInfo } from '@/api/user'
 import type { PageRequest, Query } from '@/platform/router'
 import { useAppStore } from '@/store'
@@ -48,7 +48,25 @@ export const addressFormPageData = () => signedIn(getCity)
 export const cartPageData = (q: Query) =>
   signedIn(() => getCartList({ page: 1, limit: 20, status: 1, is_purchase: Number(q.is_purchase) === 1 ? 1 : 0 }))
 
+export const REVIEW_PAGE = { limit: 20 }
+
+/** A product's review summary and its first page of reviews; the page takes and handles each. */
+export const reviewListPageData = (q: Query) => {
+  if (!q.product_id) return undefined
+  const summary = getReplyConfig(q.product_id)
+  const list = getReplyList(q.product_id, { page: 1, limit: REVIEW_PAGE.limit, type: 0 })
+  for (const p of [summary, list]) p.catch(() => undefined)
+  return Promise.resolve({ summary, list })
+}
+
+export const reviewLinePageData = (q: Query) => (q.unique && q.uni ? signedIn(() => getOrderProduct(q.unique!, q.uni!)) : undefined)
+
+export const logisticsPageData = (q: Query) => (q.orderId ? signedIn(() => orderExpress(q.orderId!)) : undefined)
+
 const declared: Record<string, PageRequest> = {
+  '/pages/users/goods_comment_list/index': reviewListPageData,
+  '/pages/users/goods_comment_con/index': reviewLinePageData,
+  '/pages/users/goods_logistics/index': logisticsPageData,
   '/pages/goods_cate/goods_cate': categoryPageData,
   '/pages/goods_list/index': goodsListPageData,
   '/pages/news_details/index': articlePageData,
