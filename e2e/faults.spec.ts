@@ -75,6 +75,8 @@ const PAGES: PageRow[] = [
   { url: '/pages/order_addcart/order_addcart', signedIn: true, first: 'cart/list', onFail: 'silent', wayOn: 'tabbar', ready: (p) => p.getByTestId('cart-line').first() },
   { url: '/pages/users/goods_comment_con/index?unique=u36s0&uni=wx17664252000007', signedIn: true, first: 'order/product', onFail: 'back', wayOn: 'back', ready: (p) => p.getByTestId('review-line') },
   { url: '/pages/users/goods_comment_list/index?product_id=36', first: 'product/reply/list', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.review').first() },
+  { url: '/pages/users/user_return_list/index', signedIn: true, first: 'order/list', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('refund-order').first() },
+  { url: '/pages/users/goods_return/index?orderId=wx17664144000004', signedIn: true, first: 'order/detail', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('refund-line') },
   { url: '/pages/users/goods_logistics/index?orderId=wx17664216000006', signedIn: true, first: 'order/express', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('express-step').first() },
 ]
 

@@ -4,7 +4,7 @@
 // failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
 // page table itself cannot hold them, as the request layer leads back to the router.
 import { getArticleDetails, getCity } from '@/api/content'
-import { getCartList, getOrderProduct, orderExpress } from '@/api/order'
+import { getCartList, getOrderDetail, getOrderList, getOrderProduct, ordeRefundReason, orderExpress } from '@/api/order'
 import { queryUsrBank } from '@/api/member'
 import { distributorIndex, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist, getReplyConfig, getReplyList } from '@/api/store'
@@ -63,7 +63,24 @@ export const reviewLinePageData = (q: Query) => (q.unique && q.uni ? signedIn(()
 
 export const logisticsPageData = (q: Query) => (q.orderId ? signedIn(() => orderExpress(q.orderId!)) : undefined)
 
+/** The order and the reasons of the refund form; each part is taken and handled on its own. */
+export const refundFormPageData = (q: Query) => {
+  if (!q.orderId) return undefined
+  return signedIn(() => {
+    const parts = [getOrderDetail(q.orderId!), ordeRefundReason()] as const
+    for (const p of parts) p.catch(() => undefined)
+    return Promise.resolve(parts)
+  })
+}
+
+export const REFUND_LIST_PAGE = { type: -3, limit: 20 }
+
+export const refundListPageData = (q: Query) =>
+  signedIn(() => getOrderList({ type: REFUND_LIST_PAGE.type, page: 1, limit: REFUND_LIST_PAGE.limit, is_purchase: Number(q.is_purchase) === 1 ? 1 : 0 }))
+
 const declared: Record<string, PageRequest> = {
+  '/pages/users/goods_return/index': refundFormPageData,
+  '/pages/users/user_return_list/index': refundListPageData,
   '/pages/users/goods_comment_list/index': reviewListPageData,
   '/pages/users/goods_comment_con/index': reviewLinePageData,
   '/pages/users/goods_logistics/index': logisticsPageData,
