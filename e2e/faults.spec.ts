@@ -77,6 +77,9 @@ const PAGES: PageRow[] = [
   { url: '/pages/users/goods_comment_list/index?product_id=36', first: 'product/reply/list', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.review').first() },
   { url: '/pages/users/user_return_list/index', signedIn: true, first: 'order/list', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('refund-order').first() },
   { url: '/pages/users/goods_return/index?orderId=wx17664144000004', signedIn: true, first: 'order/detail', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('refund-line') },
+  { url: '/pages/users/warehouse/index', signedIn: true, first: 'order_house/house_list', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('house-row').first() },
+  { url: '/pages/users/warehouse_detail/index?house_id=1&status=%E5%BE%85%E5%A4%84%E7%90%86', signedIn: true, first: 'order_house/house_detail', onFail: 'back', wayOn: 'back', ready: (p) => p.getByTestId('house-info') },
+  { url: '/pages/users/warehouse_list/index', signedIn: true, first: 'order_house/house_bill', onFail: 'back', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('house-bill').first() },
   { url: '/pages/users/goods_logistics/index?orderId=wx17664216000006', signedIn: true, first: 'order/express', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('express-step').first() },
 ]
 

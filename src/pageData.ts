@@ -4,7 +4,7 @@
 // failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
 // page table itself cannot hold them, as the request layer leads back to the router.
 import { getArticleDetails, getCity } from '@/api/content'
-import { getCartList, getOrderDetail, getOrderList, getOrderProduct, ordeRefundReason, orderExpress } from '@/api/order'
+import { getCartList, getOrderDetail, getOrderList, getOrderProduct, houseBill, houseDetail, houseList, ordeRefundReason, orderExpress } from '@/api/order'
 import { queryUsrBank } from '@/api/member'
 import { distributorIndex, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist, getReplyConfig, getReplyList } from '@/api/store'
@@ -78,7 +78,20 @@ export const REFUND_LIST_PAGE = { type: -3, limit: 20 }
 export const refundListPageData = (q: Query) =>
   signedIn(() => getOrderList({ type: REFUND_LIST_PAGE.type, page: 1, limit: REFUND_LIST_PAGE.limit, is_purchase: Number(q.is_purchase) === 1 ? 1 : 0 }))
 
+export const HOUSE_PAGE = { type: '6', sort: 'desc' as 'desc' | 'asc', limit: 10 }
+
+export const warehousePageData = () => signedIn(() => houseList({ type: HOUSE_PAGE.type, page: 1, limit: HOUSE_PAGE.limit, sort: HOUSE_PAGE.sort }))
+
+export const houseDetailPageData = (q: Query) => (q.house_id ? signedIn(() => houseDetail({ house_id: q.house_id! })) : undefined)
+
+export const HOUSE_BILL_PAGE = { limit: 20 }
+
+export const houseBillPageData = () => signedIn(() => houseBill({ page: 1, limit: HOUSE_BILL_PAGE.limit }))
+
 const declared: Record<string, PageRequest> = {
+  '/pages/users/warehouse/index': warehousePageData,
+  '/pages/users/warehouse_detail/index': houseDetailPageData,
+  '/pages/users/warehouse_list/index': houseBillPageData,
   '/pages/users/goods_return/index': refundFormPageData,
   '/pages/users/user_return_list/index': refundListPageData,
   '/pages/users/goods_comment_list/index': reviewListPageData,
