@@ -80,6 +80,9 @@ const PAGES: PageRow[] = [
   { url: '/pages/users/warehouse/index', signedIn: true, first: 'order_house/house_list', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('house-row').first() },
   { url: '/pages/users/warehouse_detail/index?house_id=1&status=%E5%BE%85%E5%A4%84%E7%90%86', signedIn: true, first: 'order_house/house_detail', onFail: 'back', wayOn: 'back', ready: (p) => p.getByTestId('house-info') },
   { url: '/pages/users/warehouse_list/index', signedIn: true, first: 'order_house/house_bill', onFail: 'back', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('house-bill').first() },
+  { url: '/pages/distributor/billingRecord/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/bill_list', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('distributor-bill').first() },
+  { url: '/pages/distributor/capitalPlan/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/distrUser', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('funds').filter({ hasText: '8650' }) },
+  { url: '/pages/distributor/fundTransfer/index?type=1', signedIn: true, account: DISTRIBUTOR, first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.getByPlaceholder('请输入划拨的额度') },
   { url: '/pages/users/goods_logistics/index?orderId=wx17664216000006', signedIn: true, first: 'order/express', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('express-step').first() },
 ]
 

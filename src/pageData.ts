@@ -6,7 +6,7 @@
 import { getArticleDetails, getCity } from '@/api/content'
 import { getCartList, getOrderDetail, getOrderList, getOrderProduct, houseBill, houseDetail, houseList, ordeRefundReason, orderExpress } from '@/api/order'
 import { queryUsrBank } from '@/api/member'
-import { distributorIndex, shopList } from '@/api/distributor'
+import { distrUser, distributorBillList, distributorIndex, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist, getReplyConfig, getReplyList } from '@/api/store'
 import { getAddressList, getUserInfo } from '@/api/user'
 import type { PageRequest, Query } from '@/platform/router'
@@ -88,7 +88,21 @@ export const HOUSE_BILL_PAGE = { limit: 20 }
 
 export const houseBillPageData = () => signedIn(() => houseBill({ page: 1, limit: HOUSE_BILL_PAGE.limit }))
 
+export const DISTRIBUTOR_BILL_PAGE = { limit: 10 }
+
+export const distributorBillPageData = () => signedIn(() => distributorBillList({ page: 1, limit: DISTRIBUTOR_BILL_PAGE.limit }))
+
+/** The user record and the funds of the transfer page, asked side by side; the page handles each. */
+export const capitalPlanPageData = () =>
+  signedIn(() => {
+    const parts = { user: getUserInfo(), funds: distrUser() }
+    for (const p of Object.values(parts)) p.catch(() => undefined)
+    return Promise.resolve(parts)
+  })
+
 const declared: Record<string, PageRequest> = {
+  '/pages/distributor/billingRecord/index': distributorBillPageData,
+  '/pages/distributor/capitalPlan/index': capitalPlanPageData,
   '/pages/users/warehouse/index': warehousePageData,
   '/pages/users/warehouse_detail/index': houseDetailPageData,
   '/pages/users/warehouse_list/index': houseBillPageData,
