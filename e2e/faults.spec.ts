@@ -73,6 +73,17 @@ const PAGES: PageRow[] = [
   { url: '/pages/distributor/home/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/index', onFail: 'back', wayOn: 'back', ready: (p) => p.getByText('铺货额度：80W') },
   { url: '/pages/distributor/shopAdmin/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/shop/index', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.store').first() },
   { url: '/pages/order_addcart/order_addcart', signedIn: true, first: 'cart/list', onFail: 'silent', wayOn: 'tabbar', ready: (p) => p.getByTestId('cart-line').first() },
+  { url: '/pages/users/goods_comment_con/index?unique=u36s0&uni=wx17664252000007', signedIn: true, first: 'order/product', onFail: 'back', wayOn: 'back', ready: (p) => p.getByTestId('review-line') },
+  { url: '/pages/users/goods_comment_list/index?product_id=36', first: 'product/reply/list', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.review').first() },
+  { url: '/pages/users/user_return_list/index', signedIn: true, first: 'order/list', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('refund-order').first() },
+  { url: '/pages/users/goods_return/index?orderId=wx17664144000004', signedIn: true, first: 'order/detail', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('refund-line') },
+  { url: '/pages/users/warehouse/index', signedIn: true, first: 'order_house/house_list', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('house-row').first() },
+  { url: '/pages/users/warehouse_detail/index?house_id=1&status=%E5%BE%85%E5%A4%84%E7%90%86', signedIn: true, first: 'order_house/house_detail', onFail: 'back', wayOn: 'back', ready: (p) => p.getByTestId('house-info') },
+  { url: '/pages/users/warehouse_list/index', signedIn: true, first: 'order_house/house_bill', onFail: 'back', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('house-bill').first() },
+  { url: '/pages/distributor/billingRecord/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/bill_list', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('distributor-bill').first() },
+  { url: '/pages/distributor/capitalPlan/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/distrUser', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('funds').filter({ hasText: '8650' }) },
+  { url: '/pages/distributor/fundTransfer/index?type=1', signedIn: true, account: DISTRIBUTOR, first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.getByPlaceholder('请输入划拨的额度') },
+  { url: '/pages/users/goods_logistics/index?orderId=wx17664216000006', signedIn: true, first: 'order/express', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('express-step').first() },
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.

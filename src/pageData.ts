@@ -4,10 +4,10 @@
 // failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
 // page table itself cannot hold them, as the request layer leads back to the router.
 import { getArticleDetails, getCity } from '@/api/content'
-import { getCartList } from '@/api/order'
+import { getCartList, getOrderDetail, getOrderList, getOrderProduct, houseBill, houseDetail, houseList, ordeRefundReason, orderExpress } from '@/api/order'
 import { queryUsrBank } from '@/api/member'
-import { distributorIndex, shopList } from '@/api/distributor'
-import { getCategoryList, getProductDetail, getProductslist } from '@/api/store'
+import { distrUser, distributorBillList, distributorIndex, shopList } from '@/api/distributor'
+import { getCategoryList, getProductDetail, getProductslist, getReplyConfig, getReplyList } from '@/api/store'
 import { getAddressList, getUserInfo } from '@/api/user'
 import type { PageRequest, Query } from '@/platform/router'
 import { useAppStore } from '@/store'
@@ -48,7 +48,69 @@ export const addressFormPageData = () => signedIn(getCity)
 export const cartPageData = (q: Query) =>
   signedIn(() => getCartList({ page: 1, limit: 20, status: 1, is_purchase: Number(q.is_purchase) === 1 ? 1 : 0 }))
 
+export const REVIEW_PAGE = { limit: 20 }
+
+/** A product's review summary and its first page of reviews; the page takes and handles each. */
+export const reviewListPageData = (q: Query) => {
+  if (!q.product_id) return undefined
+  const summary = getReplyConfig(q.product_id)
+  const list = getReplyList(q.product_id, { page: 1, limit: REVIEW_PAGE.limit, type: 0 })
+  for (const p of [summary, list]) p.catch(() => undefined)
+  return Promise.resolve({ summary, list })
+}
+
+export const reviewLinePageData = (q: Query) => (q.unique && q.uni ? signedIn(() => getOrderProduct(q.unique!, q.uni!)) : undefined)
+
+export const logisticsPageData = (q: Query) => (q.orderId ? signedIn(() => orderExpress(q.orderId!)) : undefined)
+
+/** The order and the reasons of the refund form; each part is taken and handled on its own. */
+export const refundFormPageData = (q: Query) => {
+  if (!q.orderId) return undefined
+  return signedIn(() => {
+    const parts = [getOrderDetail(q.orderId!), ordeRefundReason()] as const
+    for (const p of parts) p.catch(() => undefined)
+    return Promise.resolve(parts)
+  })
+}
+
+export const REFUND_LIST_PAGE = { type: -3, limit: 20 }
+
+export const refundListPageData = (q: Query) =>
+  signedIn(() => getOrderList({ type: REFUND_LIST_PAGE.type, page: 1, limit: REFUND_LIST_PAGE.limit, is_purchase: Number(q.is_purchase) === 1 ? 1 : 0 }))
+
+export const HOUSE_PAGE = { type: '6', sort: 'desc' as 'desc' | 'asc', limit: 10 }
+
+export const warehousePageData = () => signedIn(() => houseList({ type: HOUSE_PAGE.type, page: 1, limit: HOUSE_PAGE.limit, sort: HOUSE_PAGE.sort }))
+
+export const houseDetailPageData = (q: Query) => (q.house_id ? signedIn(() => houseDetail({ house_id: q.house_id! })) : undefined)
+
+export const HOUSE_BILL_PAGE = { limit: 20 }
+
+export const houseBillPageData = () => signedIn(() => houseBill({ page: 1, limit: HOUSE_BILL_PAGE.limit }))
+
+export const DISTRIBUTOR_BILL_PAGE = { limit: 10 }
+
+export const distributorBillPageData = () => signedIn(() => distributorBillList({ page: 1, limit: DISTRIBUTOR_BILL_PAGE.limit }))
+
+/** The user record and the funds of the transfer page, asked side by side; the page handles each. */
+export const capitalPlanPageData = () =>
+  signedIn(() => {
+    const parts = { user: getUserInfo(), funds: distrUser() }
+    for (const p of Object.values(parts)) p.catch(() => undefined)
+    return Promise.resolve(parts)
+  })
+
 const declared: Record<string, PageRequest> = {
+  '/pages/distributor/billingRecord/index': distributorBillPageData,
+  '/pages/distributor/capitalPlan/index': capitalPlanPageData,
+  '/pages/users/warehouse/index': warehousePageData,
+  '/pages/users/warehouse_detail/index': houseDetailPageData,
+  '/pages/users/warehouse_list/index': houseBillPageData,
+  '/pages/users/goods_return/index': refundFormPageData,
+  '/pages/users/user_return_list/index': refundListPageData,
+  '/pages/users/goods_comment_list/index': reviewListPageData,
+  '/pages/users/goods_comment_con/index': reviewLinePageData,
+  '/pages/users/goods_logistics/index': logisticsPageData,
   '/pages/goods_cate/goods_cate': categoryPageData,
   '/pages/goods_list/index': goodsListPageData,
   '/pages/news_details/index': articlePageData,
