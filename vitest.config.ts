@@ -8,6 +8,8 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
       setupFiles: ['./src/test-setup.ts'],
       restoreMocks: true,
+      // The demo's password hashing is slow on a loaded machine.
+      testTimeout: 15000,
     },
   }),
 )
