@@ -4,7 +4,7 @@
 // failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
 // page table itself cannot hold them, as the request layer leads back to the router.
 import { getArticleDetails, getCity } from '@/api/content'
-import { getCartList } from '@/api/order'
+import { getCartList, getOrderList } from '@/api/order'
 import { queryUsrBank } from '@/api/member'
 import { distributorIndex, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist } from '@/api/store'
@@ -13,6 +13,7 @@ import type { PageRequest, Query } from '@/platform/router'
 import { useAppStore } from '@/store'
 import type { BankListQuery } from '@/types/member'
 import type { ProductListQuery } from '@/types/product'
+import { tabOf } from '@/pages/users/order_list/orderCard'
 
 /** The goods list's first page for its query: all products in the default order. */
 export function goodsListQuery(q: Query): ProductListQuery {
@@ -48,6 +49,14 @@ export const addressFormPageData = () => signedIn(getCity)
 export const cartPageData = (q: Query) =>
   signedIn(() => getCartList({ page: 1, limit: 20, status: 1, is_purchase: Number(q.is_purchase) === 1 ? 1 : 0 }))
 
+// ---- the order lists: the first page of the tab they open on
+export const ORDER_LIST_PAGE = { page: 1, limit: 20 }
+
+export const orderListPageData = (q: Query) => signedIn(() => getOrderList({ type: tabOf(q.status), ...ORDER_LIST_PAGE }))
+
+export const purchaseOrderListPageData = () => signedIn(() => getOrderList({ type: 0, ...ORDER_LIST_PAGE, is_purchase: 1 }))
+// ---- end of the order lists
+
 const declared: Record<string, PageRequest> = {
   '/pages/goods_cate/goods_cate': categoryPageData,
   '/pages/goods_list/index': goodsListPageData,
@@ -60,6 +69,8 @@ const declared: Record<string, PageRequest> = {
   '/pages/distributor/shopAdmin/index': shopAdminPageData,
   '/pages/users/user_address_list/index': addressListPageData,
   '/pages/users/user_address/index': addressFormPageData,
+  '/pages/users/order_list/index': orderListPageData,
+  '/pages/distributor/goodsOrders/index': purchaseOrderListPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */
