@@ -73,6 +73,10 @@ const PAGES: PageRow[] = [
   { url: '/pages/distributor/home/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/index', onFail: 'back', wayOn: 'back', ready: (p) => p.getByText('铺货额度：80W') },
   { url: '/pages/distributor/shopAdmin/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/shop/index', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.store').first() },
   { url: '/pages/order_addcart/order_addcart', signedIn: true, first: 'cart/list', onFail: 'silent', wayOn: 'tabbar', ready: (p) => p.getByTestId('cart-line').first() },
+  // ---- the order lists
+  { url: '/pages/users/order_list/index', signedIn: true, first: 'order/list', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('order-card').first() },
+  { url: '/pages/distributor/goodsOrders/index', signedIn: true, account: DISTRIBUTOR, first: 'order/list', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('order-card').first() },
+  // ---- end of the order lists
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.
