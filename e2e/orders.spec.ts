@@ -175,6 +175,17 @@ test.describe('the order list', () => {
     ])
   })
 
+  test('the first page is asked for once, with the tap, and shown', async ({ page, demo }) => {
+    await signIn(page, demo)
+    await open(page, '/pages/index/index')
+    await expect(top(page).locator('.tab-bar')).toBeVisible()
+    await demo.clearLog()
+    await page.evaluate((url) => (location.hash = `#${url}`), `${LIST}?status=3`)
+    await expect(cards(page)).toHaveCount(1)
+    await page.waitForTimeout(300)
+    expect((await sent(demo, 'order/list')).map((r) => r.query)).toEqual([{ type: '3', page: '1', limit: '20' }])
+  })
+
   test('screenshots of each state and of an empty list', async ({ page, demo }, info) => {
     await signIn(page, demo)
     await open(page, LIST)
