@@ -80,7 +80,7 @@ export function useOrderList(opts: OrderListOptions) {
     }
   }
 
-  function bumpCount(key: OrderCountKey): void {
+  function lowerCount(key: OrderCountKey): void {
     const n = Number(counts.value[key]) || 0
     counts.value = { ...counts.value, [key]: Math.max(0, n - 1) }
   }
@@ -143,7 +143,7 @@ export function useOrderList(opts: OrderListOptions) {
       // The card goes when the toast ends, by its number: the list may show another tab by then.
       Tips({ title: replyText(r.msg) || '取消订单成功', icon: 'success', endtime: REMOVE_AFTER_MS }, () => {
         removeCard(order_id)
-        bumpCount('unpaid_count')
+        lowerCount('unpaid_count')
         void loadCounts()
         release(order_id)
       })
@@ -161,7 +161,7 @@ export function useOrderList(opts: OrderListOptions) {
       await orderDel(order_id)
       hideLoading()
       removeCard(order_id)
-      bumpCount('complete_count')
+      lowerCount('complete_count')
       void loadCounts()
       Tips({ title: '删除成功', icon: 'success' })
     } catch (e) {
