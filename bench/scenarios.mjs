@@ -483,6 +483,123 @@ async function bundleSizes({ root }) {
   }
 }
 
+// ---- the order lists
+const ORDER_LIST = 'pages/users/order_list/index'
+const PURCHASE_ORDERS = 'pages/distributor/goodsOrders/index'
+const DASHBOARD = 'pages/distributor/home/index'
+const ORDER_CARD = '[data-testid="order-card"]'
+const DISTRIBUTOR = { account: '13900139000', password: 'orvanta123' }
+// The shopper's three unpaid orders and 200 more: the first tab holds 203, eleven pages of 20.
+const GROWN_ORDERS = 200
+
+/** Signs an account in before the app starts, as the sign-in page leaves it. */
+async function signInAs({ page, context, baseURL }, who) {
+  const headers = await demoSession(context, baseURL)
+  const res = await context.request.post(`${baseURL}/__demo/token`, { headers, data: who })
+  if (!res.ok()) throw new Error(`token: HTTP ${res.status()}`)
+  const { token, expires_time } = await res.json()
+  await page.addInitScript(
+    ({ t, e }) => {
+      localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
+      localStorage.setItem('LOGIN_STATUS_TOKEN_expire_time', JSON.stringify(e))
+    },
+    { t: token, e: expires_time },
+  )
+  return headers
+}
+
+/**
+ * The order list from a tap to its first page of cards. Until the user centre links the ordinary list, the tap is
+ * the distributor dashboard's "铺货订单", which opens the same list in its purchase mode.
+ */
+async function tapToOrderList(ctx) {
+  const { page, network } = ctx
+  await signInAs(ctx, DISTRIBUTOR)
+  await page.goto(`/#/${DASHBOARD}`, { waitUntil: 'commit' })
+  const entry = page.locator(`section.page[data-route="${DASHBOARD}"] .entry`, { hasText: '铺货订单' })
+  await entry.waitFor({ state: 'visible', timeout: 60000 })
+  // An address opened from outside puts the home page below it.
+  const below = await stackDepth(page)
+  const drawn = { route: PURCHASE_ORDERS, depth: below + 1, selector: ORDER_CARD }
+  await settle(page, network, { quietMs: 1000 })
+  const cold = await tapToDrawn(page, entry, drawn)
+  await settle(page, network, { quietMs: 1000 })
+  await backTo(page, below)
+  await settle(page, network, { quietMs: 1000 })
+  const warm = await tapToDrawn(page, entry, drawn)
+  return { cold, warm, details: ['order list: tapped from the distributor dashboard\'s "铺货订单" (purchase mode of the same list)'] }
+}
+
+/** Scrolls the shopper's first tab through 203 orders and counts what changed inside cards already on the page. */
+async function scrollOrderList(ctx) {
+  const { page, network, context, baseURL } = ctx
+  const headers = await signInAs(ctx, { account: '13800138000', password: 'orvanta123' })
+  const grown = await context.request.post(`${baseURL}/__demo/orders/grow`, { headers, data: { uid: 1, count: GROWN_ORDERS } })
+  if (!grown.ok()) throw new Error(`grow orders: HTTP ${grown.status()}`)
+  await page.goto(`/#/${ORDER_LIST}`, { waitUntil: 'commit' })
+  await page.waitForFunction((sel) => !!document.querySelector(sel), `section.page[data-route="${ORDER_LIST}"] ${ORDER_CARD}`, { timeout: 60000, polling: 100 })
+  await settle(page, network, { quietMs: 1000 })
+  const r = await page.evaluate(async ({ route, sel, target }) => {
+    const section = document.querySelector(`section.page[data-route="${route}"]`)
+    const scroller = section.querySelector('.page-scroll')
+    const cards = () => section.querySelectorAll(sel)
+    const first = [...cards()]
+    // Any change inside a card that was already on the page counts as that card drawn again.
+    const touched = new Set()
+    let removed = 0
+    const cardOf = (n) => (n.nodeType === 1 ? n : n.parentElement)?.closest(sel)
+    const mo = new MutationObserver((records) => {
+      for (const m of records) {
+        for (const n of m.removedNodes) if (n.nodeType === 1 && (n.matches(sel) || n.querySelector(sel))) removed++
+        const c = cardOf(m.target)
+        if (c && seen.has(c)) touched.add(c)
+      }
+    })
+    const seen = new WeakSet()
+    const mark = () => cards().forEach((c) => seen.add(c))
+    mark()
+    mo.observe(section, { childList: true, subtree: true, attributes: true, characterData: true })
+    const t0 = performance.now()
+    const frames = []
+    const end = await new Promise((resolve) => {
+      let last = t0
+      const step = (now) => {
+        frames.push(now - last)
+        last = now
+        // Cards drawn by the last append count from the next frame on.
+        mo.takeRecords().forEach((m) => {
+          const c = cardOf(m.target)
+          if (c && seen.has(c)) touched.add(c)
+        })
+        mark()
+        scroller.scrollTop += 160
+        const all = cards()
+        const footer = section.querySelector('.footer')?.textContent ?? ''
+        const lastCard = all[all.length - 1]
+        if (all.length >= target && footer.includes('我也是有底线的') && lastCard.getBoundingClientRect().bottom <= innerHeight) return resolve(now)
+        if (now - t0 > 180000) return resolve(NaN)
+        requestAnimationFrame(step)
+      }
+      requestAnimationFrame(step)
+    })
+    mo.disconnect()
+    const tasks = window.__bench.longTasks.filter((t) => t.startTime + t.duration > t0 && t.startTime < end)
+    return { toEnd: end - t0, t0, end, tasks, frames, firstKept: first.every((c) => c.isConnected), after: cards().length, touched: touched.size, removed }
+  }, { route: ORDER_LIST, sel: ORDER_CARD, target: GROWN_ORDERS + 3 })
+  const frame = 1000 / 60
+  return {
+    toEnd: r.toEnd,
+    cards: r.after,
+    redrawn: r.touched,
+    removed: r.removed + (r.firstKept ? 0 : 1),
+    tbt: totalBlockingTime(r.tasks, r.t0, r.end),
+    longest: r.tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+    dropped: r.frames.slice(1).reduce((n, d) => n + Math.max(0, Math.round(d / frame) - 1), 0),
+    details: [`order list: ${r.after} cards after the scroll; the first page's cards ${r.firstKept ? 'are the same nodes' : 'were replaced'}`],
+  }
+}
+// ---- end of the order lists
+
 /**
  * Metric: { key, label, unit, digits, budget?: { max, strict? } }; strict means "under", else "at most".
  * Add a scenario by appending an object to this list (see bench/README.md).
@@ -593,4 +710,29 @@ export const scenarios = [
       { key: 'heap', label: 'JS heap after', unit: 'MB', digits: 2 },
     ],
   },
+  // ---- the order lists
+  {
+    name: 'tap -> order list, first page shown',
+    runs: 5,
+    run: tapToOrderList,
+    metrics: [
+      { key: 'cold', label: 'first open: first page of orders shown', unit: 'ms', digits: 0, budget: { max: FIRST_SCREEN_MS } },
+      { key: 'warm', label: 'second open: first page of orders shown', unit: 'ms', digits: 0, budget: { max: 700 } },
+    ],
+  },
+  {
+    name: 'scroll an order list of 200 orders',
+    runs: 5,
+    run: scrollOrderList,
+    metrics: [
+      { key: 'toEnd', label: 'time to the end of the list', unit: 'ms', digits: 0 },
+      { key: 'cards', label: 'cards in the DOM at the end', unit: '', digits: 0 },
+      { key: 'redrawn', label: 'shown cards changed by later pages', unit: '', digits: 0, budget: { max: 0 } },
+      { key: 'removed', label: 'shown cards removed or replaced', unit: '', digits: 0, budget: { max: 0 } },
+      { key: 'tbt', label: 'total blocking time over the scroll', unit: 'ms', digits: 0 },
+      { key: 'longest', label: 'longest task', unit: 'ms', digits: 0 },
+      { key: 'dropped', label: 'frames dropped (60 Hz)', unit: '', digits: 0 },
+    ],
+  },
+  // ---- end of the order lists
 ]

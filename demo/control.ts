@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse } from 'msw'
 import { sessionOf, bodyOf } from './http.ts'
 import { nextId, resetState, stateFor } from './state.ts'
+import { growOrders, shipOrder } from './handlers/order.ts'
 
 export interface Fault {
   /** endpoint path below /api/, e.g. "cart/count" */
@@ -133,6 +134,18 @@ export const controlHandlers = [
     const token = issueToken(st, u.uid)
     return HttpResponse.json({ token, expires_time: Math.floor(Date.now() / 1000) + 7 * 86400, uid: u.uid })
   }),
+  // ---- orders: the merchant ships one; a user gets many (long lists)
+  http.post('*/__demo/order/ship', async ({ request }) => {
+    const { order_id, delivery_type } = await bodyOf(request)
+    const o = shipOrder(stateFor(sessionOf(request)), order_id, delivery_type)
+    return typeof o === 'string' ? HttpResponse.json({ ok: false, msg: o }, { status: 400 }) : HttpResponse.json({ ok: true, order_id: o.order_id })
+  }),
+  http.post('*/__demo/orders/grow', async ({ request }) => {
+    const { uid, count, is_purchase } = await bodyOf(request)
+    const added = growOrders(stateFor(sessionOf(request)), Number(uid) || 1, Number(count) || 0, Number(is_purchase) === 1 ? 1 : 0)
+    return HttpResponse.json({ ok: true, added })
+  }),
+  // ---- end of orders
   http.get('*/__demo/files/:name', ({ params }) => {
     // A stand-in package: the install is only recorded by the browser's runtime layer.
     return new HttpResponse(`Orvanta package ${String(params.name)}`, { headers: { 'content-type': 'application/vnd.android.package-archive' } })

@@ -84,6 +84,10 @@ const PAGES: PageRow[] = [
   { url: '/pages/distributor/capitalPlan/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/distrUser', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('funds').filter({ hasText: '8650' }) },
   { url: '/pages/distributor/fundTransfer/index?type=1', signedIn: true, account: DISTRIBUTOR, first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.getByPlaceholder('请输入划拨的额度') },
   { url: '/pages/users/goods_logistics/index?orderId=wx17664216000006', signedIn: true, first: 'order/express', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('express-step').first() },
+  // ---- the order lists
+  { url: '/pages/users/order_list/index', signedIn: true, first: 'order/list', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('order-card').first() },
+  { url: '/pages/distributor/goodsOrders/index', signedIn: true, account: DISTRIBUTOR, first: 'order/list', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('order-card').first() },
+  // ---- end of the order lists
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.

@@ -10,6 +10,10 @@ export interface DemoControl {
   settings(values: Record<string, string>): Promise<void>
   log(): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }>>
   clearLog(): Promise<void>
+  /** the merchant ships a paid order awaiting shipment ("express" unless named) */
+  shipOrder(order_id: string, delivery_type?: 'express' | 'send' | 'fictitious'): Promise<void>
+  /** gives a user (uid) more unpaid orders */
+  growOrders(uid: number, count: number, is_purchase?: 0 | 1): Promise<void>
 }
 
 interface Options {
@@ -40,6 +44,13 @@ function control(request: APIRequestContext, session: string): DemoControl {
     },
     async clearLog() {
       await request.delete('/__demo/log', { headers })
+    },
+    async shipOrder(order_id, delivery_type) {
+      const res = await request.post('/__demo/order/ship', { headers, data: { order_id, delivery_type } })
+      if (!res.ok()) throw new Error(`could not ship ${order_id}: ${await res.text()}`)
+    },
+    async growOrders(uid, count, is_purchase = 0) {
+      await request.post('/__demo/orders/grow', { headers, data: { uid, count, is_purchase } })
     },
   }
 }

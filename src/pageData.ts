@@ -13,6 +13,7 @@ import type { PageRequest, Query } from '@/platform/router'
 import { useAppStore } from '@/store'
 import type { BankListQuery } from '@/types/member'
 import type { ProductListQuery } from '@/types/product'
+import { tabOf } from '@/pages/users/order_list/orderCard'
 
 /** The goods list's first page for its query: all products in the default order. */
 export function goodsListQuery(q: Query): ProductListQuery {
@@ -99,6 +100,13 @@ export const capitalPlanPageData = () =>
     for (const p of Object.values(parts)) p.catch(() => undefined)
     return Promise.resolve(parts)
   })
+// ---- the order lists: the first page of the tab they open on
+export const ORDER_LIST_PAGE = { page: 1, limit: 20 }
+
+export const orderListPageData = (q: Query) => signedIn(() => getOrderList({ type: tabOf(q.status), ...ORDER_LIST_PAGE }))
+
+export const purchaseOrderListPageData = () => signedIn(() => getOrderList({ type: 0, ...ORDER_LIST_PAGE, is_purchase: 1 }))
+// ---- end of the order lists
 
 const declared: Record<string, PageRequest> = {
   '/pages/distributor/billingRecord/index': distributorBillPageData,
@@ -122,6 +130,8 @@ const declared: Record<string, PageRequest> = {
   '/pages/distributor/shopAdmin/index': shopAdminPageData,
   '/pages/users/user_address_list/index': addressListPageData,
   '/pages/users/user_address/index': addressFormPageData,
+  '/pages/users/order_list/index': orderListPageData,
+  '/pages/distributor/goodsOrders/index': purchaseOrderListPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */

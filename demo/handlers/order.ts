@@ -5,6 +5,7 @@ import { authed, bodyOf, fail, flag, now, num, ok, originOf, page, route } from 
 import { yuan } from '../seed/money.ts'
 import { changeStock, ownOrder, orderRecord, ordersOf } from '../seed/orders.ts'
 import type { DemoOrder, DemoState } from '../types.ts'
+import { nextId } from '../state.ts'
 import { afterSaleHandlers } from './orderAfter.ts'
 
 function orderListOf(st: DemoState, uid: number, q: Record<string, unknown>): DemoOrder[] {
@@ -18,6 +19,43 @@ function orderListOf(st: DemoState, uid: number, q: Record<string, unknown>): De
   return ordersOf(st, uid, purchase)
     .filter(fits)
     .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
+}
+
+/**
+ * The merchant ships a paid order that awaits shipment: by courier ("express"), by its own courier ("send") or as
+ * virtual goods ("fictitious"). Refused for any other order, with the reason.
+ */
+export function shipOrder(st: DemoState, order_id: unknown, how: unknown = 'express'): DemoOrder | string {
+  const o = st.orders.list.find((x) => x.order_id === String(order_id ?? '') && !x.deleted)
+  if (!o) return '订单不存在'
+  if (!o.paid || o.state !== 1) return '该订单不是待发货订单'
+  if (o.shipping_type === 2) return '到店自提订单无需发货'
+  o.state = 2
+  o.status = 1
+  if (how === 'send') Object.assign(o, { delivery_type: 'send', delivery_name: '张师傅', delivery_id: '13600136000' })
+  else if (how === 'fictitious') Object.assign(o, { delivery_type: 'fictitious', delivery_name: '', delivery_id: '' })
+  else Object.assign(o, { delivery_type: 'express', delivery_name: '顺丰速运', delivery_id: `SF15${String(o.id).padStart(10, '0')}` })
+  return o
+}
+
+/** Most orders a user can be given for long-list checks. */
+export const MAX_GROWN_ORDERS = 500
+
+/** Gives a user `count` more unpaid orders (ordinary or purchase), copies of one of theirs, each newer than the last. */
+export function growOrders(st: DemoState, uid: number, count: number, purchase: 0 | 1 = 0): number {
+  const model = ordersOf(st, uid, purchase)[0] ?? st.orders.list.find((o) => o.uid === uid)
+  if (!model) return 0
+  const n = Math.max(0, Math.min(MAX_GROWN_ORDERS, Math.floor(count)))
+  const start = now()
+  for (let k = 0; k < n; k++) {
+    const id = nextId(st)
+    st.orders.list.push({
+      ...model, id, order_id: `wx${start}${id}`, is_purchase: purchase, lines: model.lines.map((l) => ({ ...l })),
+      paid: 0, pay_type: '', pay_time: 0, add_time: start - n + k, state: 0, status: 0, delivery_type: '', delivery_name: '', delivery_id: '',
+      refund_status: 0, refund: null, is_fapiao: 0, invoice: null, deleted: false,
+    })
+  }
+  return n
 }
 
 export const orderHandlers = [
