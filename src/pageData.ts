@@ -4,7 +4,7 @@
 // failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
 // page table itself cannot hold them, as the request layer leads back to the router.
 import { getArticleDetails, getCity } from '@/api/content'
-import { getCartList } from '@/api/order'
+import { getCartList, getOrderDetail, orderInvoiceDetail } from '@/api/order'
 import { queryUsrBank } from '@/api/member'
 import { distributorIndex, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist } from '@/api/store'
@@ -48,6 +48,14 @@ export const addressFormPageData = () => signedIn(getCity)
 export const cartPageData = (q: Query) =>
   signedIn(() => getCartList({ page: 1, limit: 20, status: 1, is_purchase: Number(q.is_purchase) === 1 ? 1 : 0 }))
 
+// ---- order details, goods manifest and invoice-order page: the order of the query
+const withOrder = <T>(q: Query, ask: (orderId: string) => Promise<T>) => (q.order_id ? signedIn(() => ask(String(q.order_id))) : undefined)
+
+export const orderDetailPageData = (q: Query) => withOrder(q, getOrderDetail)
+
+export const invoiceOrderPageData = (q: Query) => withOrder(q, orderInvoiceDetail)
+// ---- end of the order details' declarations
+
 const declared: Record<string, PageRequest> = {
   '/pages/goods_cate/goods_cate': categoryPageData,
   '/pages/goods_list/index': goodsListPageData,
@@ -60,6 +68,9 @@ const declared: Record<string, PageRequest> = {
   '/pages/distributor/shopAdmin/index': shopAdminPageData,
   '/pages/users/user_address_list/index': addressListPageData,
   '/pages/users/user_address/index': addressFormPageData,
+  '/pages/users/order_details/index': orderDetailPageData,
+  '/pages/distributor/distributorOrder/index': orderDetailPageData,
+  '/pages/users/user_invoice_order/index': invoiceOrderPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */
