@@ -73,6 +73,10 @@ const PAGES: PageRow[] = [
   { url: '/pages/distributor/home/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/index', onFail: 'back', wayOn: 'back', ready: (p) => p.getByText('铺货额度：80W') },
   { url: '/pages/distributor/shopAdmin/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/shop/index', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.store').first() },
   { url: '/pages/order_addcart/order_addcart', signedIn: true, first: 'cart/list', onFail: 'silent', wayOn: 'tabbar', ready: (p) => p.getByTestId('cart-line').first() },
+  // order details, goods manifest and invoice-order page
+  { url: '/pages/users/order_details/index?order_id=wx17664216000006', signedIn: true, first: 'order/detail', onFail: 'back', wayOn: 'back', ready: (p) => p.getByTestId('order-footer') },
+  { url: '/pages/distributor/distributorOrder/index?order_id=wx17664828000023', signedIn: true, account: DISTRIBUTOR, first: 'order/detail', onFail: 'back', wayOn: 'back', ready: (p) => p.getByTestId('delivery-rows') },
+  { url: '/pages/users/user_invoice_order/index?order_id=wx17664396000011', signedIn: true, first: 'order/invoice_detail', onFail: 'toast', wayOn: 'back', ready: (p) => p.getByTestId('order-invoice') },
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.
@@ -190,7 +194,8 @@ async function goOn(page: Page, row: PageRow) {
     await expect(top(page)).toHaveAttribute('data-route', here)
     await expect(row.ready(top(page))).toBeVisible()
   } else {
-    const own = t.getByRole('button', { name: '返回' })
+    // A page may offer two (the bar's and its own footer's); either goes back.
+    const own = t.getByRole('button', { name: '返回' }).first()
     if (await own.isVisible()) await own.click()
     else await page.goBack()
     await expect(top(page)).not.toHaveAttribute('data-route', here)
