@@ -599,6 +599,47 @@ async function scrollOrderList(ctx) {
   }
 }
 // ---- end of the order lists
+// ---- order details
+const DETAILS = 'pages/users/order_details/index'
+const OFFLINE_PAY = 'pages/annex/offline_pay/index'
+// A seeded order of the shopper, awaiting receipt; the details show their content once its footer is drawn.
+const DETAILS_ORDER = 'wx17664216000006'
+const DETAILS_DRAWN = { route: DETAILS, depth: 3, selector: '[data-testid="order-footer"]' }
+
+/**
+ * A tap on a link to the order details -> the order drawn, first open and again after Back. The link is the
+ * "查看订单" of the offline-payment page until the order list stands (then: a card of the list).
+ */
+async function logSince(page) {
+  console.error(
+    await page.evaluate(() => {
+      const b = window.__bench
+      const t = b.inputAt ?? b.armedAt
+      const res = performance.getEntriesByType('resource').filter((e) => e.startTime > t)
+      const lt = b.longTasks.filter((e) => e.startTime > t).map((e) => `long task ${(e.startTime - t).toFixed(0)} +${e.duration.toFixed(0)}`)
+      return [...res.map((e) => `${(e.startTime - t).toFixed(0)} -> ${(e.responseEnd - t).toFixed(0)} ${e.name.replace(location.origin, '')}`), ...lt, `drawn ${(b.drawnAt - t).toFixed(0)}`].join('\n')
+    }),
+  )
+}
+
+async function tapToOrderDetails(ctx) {
+  const { page, network } = ctx
+  await signInShopper(ctx)
+  await coldStart(page, network)
+  await closeCouponWindow(page, network)
+  await openByHash(page, `/${OFFLINE_PAY}?order_id=${DETAILS_ORDER}`, { depth: 2 })
+  await settle(page, network, { quietMs: 1000 })
+  const link = page.locator(`section.page[data-route="${OFFLINE_PAY}"]`).getByRole('button', { name: '查看订单' })
+  const cold = await tapToDrawn(page, link, DETAILS_DRAWN)
+  if (process.env.BENCH_DEBUG) await logSince(page)
+  await settle(page, network, { quietMs: 1000 })
+  await backTo(page, 2)
+  await settle(page, network, { quietMs: 1000 })
+  const warm = await tapToDrawn(page, link, DETAILS_DRAWN)
+  if (process.env.BENCH_DEBUG) await logSince(page)
+  return { cold, warm }
+}
+// ---- end of order details
 
 /**
  * Metric: { key, label, unit, digits, budget?: { max, strict? } }; strict means "under", else "at most".
@@ -693,6 +734,15 @@ export const scenarios = [
       { key: 'countRequests', label: 'cart/count requests from the first press on', unit: '', digits: 0, budget: { max: 1 } },
       { key: 'countDelay', label: 'last press to the cart/count request', unit: 'ms', digits: 0 },
       { key: 'longest', label: 'longest task, first press to the count reply', unit: 'ms', digits: 0, budget: { max: 50 } },
+    ],
+  },
+  {
+    name: 'tap on a link to the order details -> the order drawn',
+    runs: 5,
+    run: tapToOrderDetails,
+    metrics: [
+      { key: 'cold', label: 'order details, first open: order drawn', unit: 'ms', digits: 0, budget: { max: FIRST_SCREEN_MS } },
+      { key: 'warm', label: 'order details, second open: order drawn', unit: 'ms', digits: 0, budget: { max: 700 } },
     ],
   },
   {

@@ -88,6 +88,10 @@ const PAGES: PageRow[] = [
   { url: '/pages/users/order_list/index', signedIn: true, first: 'order/list', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('order-card').first() },
   { url: '/pages/distributor/goodsOrders/index', signedIn: true, account: DISTRIBUTOR, first: 'order/list', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('order-card').first() },
   // ---- end of the order lists
+  // order details, goods manifest and invoice-order page
+  { url: '/pages/users/order_details/index?order_id=wx17664216000006', signedIn: true, first: 'order/detail', onFail: 'back', wayOn: 'back', ready: (p) => p.getByTestId('order-footer') },
+  { url: '/pages/distributor/distributorOrder/index?order_id=wx17664828000023', signedIn: true, account: DISTRIBUTOR, first: 'order/detail', onFail: 'back', wayOn: 'back', ready: (p) => p.getByTestId('delivery-rows') },
+  { url: '/pages/users/user_invoice_order/index?order_id=wx17664396000011', signedIn: true, first: 'order/invoice_detail', onFail: 'toast', wayOn: 'back', ready: (p) => p.getByTestId('order-invoice') },
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.
@@ -205,7 +209,8 @@ async function goOn(page: Page, row: PageRow) {
     await expect(top(page)).toHaveAttribute('data-route', here)
     await expect(row.ready(top(page))).toBeVisible()
   } else {
-    const own = t.getByRole('button', { name: '返回' })
+    // A page may offer two (the bar's and its own footer's); either goes back.
+    const own = t.getByRole('button', { name: '返回' }).first()
     if (await own.isVisible()) await own.click()
     else await page.goBack()
     await expect(top(page)).not.toHaveAttribute('data-route', here)

@@ -4,7 +4,7 @@
 // failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
 // page table itself cannot hold them, as the request layer leads back to the router.
 import { getArticleDetails, getCity } from '@/api/content'
-import { getCartList, getOrderDetail, getOrderList, getOrderProduct, houseBill, houseDetail, houseList, ordeRefundReason, orderExpress } from '@/api/order'
+import { getCartList, getOrderDetail, getOrderList, getOrderProduct, houseBill, houseDetail, houseList, ordeRefundReason, orderExpress, orderInvoiceDetail } from '@/api/order'
 import { queryUsrBank } from '@/api/member'
 import { distrUser, distributorBillList, distributorIndex, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist, getReplyConfig, getReplyList } from '@/api/store'
@@ -107,6 +107,13 @@ export const orderListPageData = (q: Query) => signedIn(() => getOrderList({ typ
 
 export const purchaseOrderListPageData = () => signedIn(() => getOrderList({ type: 0, ...ORDER_LIST_PAGE, is_purchase: 1 }))
 // ---- end of the order lists
+// ---- order details, goods manifest and invoice-order page: the order of the query
+const withOrder = <T>(q: Query, ask: (orderId: string) => Promise<T>) => (q.order_id ? signedIn(() => ask(String(q.order_id))) : undefined)
+
+export const orderDetailPageData = (q: Query) => withOrder(q, getOrderDetail)
+
+export const invoiceOrderPageData = (q: Query) => withOrder(q, orderInvoiceDetail)
+// ---- end of the order details' declarations
 
 const declared: Record<string, PageRequest> = {
   '/pages/distributor/billingRecord/index': distributorBillPageData,
@@ -132,6 +139,9 @@ const declared: Record<string, PageRequest> = {
   '/pages/users/user_address/index': addressFormPageData,
   '/pages/users/order_list/index': orderListPageData,
   '/pages/distributor/goodsOrders/index': purchaseOrderListPageData,
+  '/pages/users/order_details/index': orderDetailPageData,
+  '/pages/distributor/distributorOrder/index': orderDetailPageData,
+  '/pages/users/user_invoice_order/index': invoiceOrderPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */
