@@ -6,7 +6,7 @@
 import { getArticleDetails, getCity } from '@/api/content'
 import { getCartList, getOrderDetail, getOrderList, getOrderProduct, houseBill, houseDetail, houseList, ordeRefundReason, orderExpress, orderInvoiceDetail } from '@/api/order'
 import { queryUsrBank } from '@/api/member'
-import { distrUser, distributorBillList, distributorIndex, shopList } from '@/api/distributor'
+import { distrUser, distributorBillList, distributorIndex, empowerList, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist, getReplyConfig, getReplyList } from '@/api/store'
 import { getAddressList, getUserInfo } from '@/api/user'
 import type { PageRequest, Query } from '@/platform/router'
@@ -115,7 +115,12 @@ export const orderDetailPageData = (q: Query) => withOrder(q, getOrderDetail)
 export const invoiceOrderPageData = (q: Query) => withOrder(q, orderInvoiceDetail)
 // ---- end of the order details' declarations
 
+export const EMPOWER_PAGE = { limit: 10 }
+
+export const accountListPageData = () => signedIn(() => empowerList({ page: 1, limit: EMPOWER_PAGE.limit }))
+
 const declared: Record<string, PageRequest> = {
+  '/pages/distributor/accountList/index': accountListPageData,
   '/pages/distributor/billingRecord/index': distributorBillPageData,
   '/pages/distributor/capitalPlan/index': capitalPlanPageData,
   '/pages/users/warehouse/index': warehousePageData,
