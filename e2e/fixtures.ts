@@ -10,6 +10,8 @@ export interface DemoControl {
   settings(values: Record<string, string>): Promise<void>
   log(): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }>>
   clearLog(): Promise<void>
+  /** puts an order (by `id` or `order_id`; a stock-holding one with `house`) into a payment state; gives its number */
+  order(set: { id?: number; order_id?: string; house?: boolean; house_id?: number; paid?: 0 | 1; pay_type?: string; is_purchase?: 0 | 1 }): Promise<string>
 }
 
 interface Options {
@@ -40,6 +42,11 @@ function control(request: APIRequestContext, session: string): DemoControl {
     },
     async clearLog() {
       await request.delete('/__demo/log', { headers })
+    },
+    async order(set) {
+      const res = await request.post('/__demo/order', { headers, data: set })
+      if (!res.ok()) throw new Error(`no such order: ${JSON.stringify(set)}`)
+      return ((await res.json()) as { order_id: string }).order_id
     },
   }
 }
