@@ -73,6 +73,12 @@ const PAGES: PageRow[] = [
   { url: '/pages/distributor/home/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/index', onFail: 'back', wayOn: 'back', ready: (p) => p.getByText('铺货额度：80W') },
   { url: '/pages/distributor/shopAdmin/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/shop/index', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.store').first() },
   { url: '/pages/order_addcart/order_addcart', signedIn: true, first: 'cart/list', onFail: 'silent', wayOn: 'tabbar', ready: (p) => p.getByTestId('cart-line').first() },
+  // pay results and invoices
+  { url: '/pages/order_pay_status/index?order_id=wx17664144000004', signedIn: true, first: 'order/detail', onFail: 'toast', wayOn: 'retry', ready: (p) => p.getByRole('status').filter({ hasText: '订单支付成功' }) },
+  { url: '/pages/order_pay_status/batch_index?order_id=hs1766400000001', signedIn: true, first: 'order_house/get_house_order', onFail: 'silent', wayOn: 'retry', ready: (p) => p.getByRole('status').filter({ hasText: '订单支付成功' }) },
+  { url: '/pages/annex/offline_result/index?site_name=Orvanta', first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.getByRole('button', { name: '返回首页' }) },
+  { url: '/pages/users/user_invoice_list/index', signedIn: true, first: 'user/invoice/records', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('invoice-record').first() },
+  { url: '/pages/users/user_invoice_form/index?id=2', signedIn: true, first: 'user/invoice/detail', onFail: 'toast', wayOn: 'back', ready: (p) => p.getByRole('radio', { name: '企业', checked: true }) },
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.
