@@ -41,6 +41,7 @@ test('the list shows the invoice applications and the headers of both kinds', as
   await expect(record).toContainText(/￥\d+\.\d\d/)
   await expect(record).toContainText('已开票')
   await page.screenshot({ path: shots('records') })
+  expect((await demo.log()).filter((e) => e.path === 'user/invoice/records')).toHaveLength(1)
 
   await tab(page, '抬头管理').click()
   await expect(headers(page)).toHaveCount(3)
@@ -125,6 +126,7 @@ test('add a personal header and a special company header, edit one and delete on
   await company.getByRole('button', { name: '编辑' }).click()
   await expect(top(page)).toHaveAttribute('data-route', FORM)
   await expect(field(page, 'bank')).toHaveValue('工商银行杭州分行')
+  expect((await demo.log()).filter((e) => e.path === 'user/invoice/detail')).toHaveLength(1)
   await expect(top(page).getByTestId('invoice-type')).toContainText('增值税电子专用发票')
   await field(page, 'email').fill('tax@zhoumo.example')
   await top(page).getByRole('button', { name: '保存' }).click()

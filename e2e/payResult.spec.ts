@@ -33,6 +33,8 @@ test.describe('the order pay-result page', () => {
     await expect(row(page, '支付方式')).toContainText('余额支付')
     await expect(row(page, '支付金额')).toContainText(/￥\d+\.\d\d/)
     await expect(row(page, '失败原因')).toHaveCount(0)
+    // the order was asked for once, with the opening
+    expect((await demo.log()).filter((e) => e.path === 'order/detail')).toHaveLength(1)
     // three gift coupons: two until the list is opened
     const coupons = top(page).getByTestId('gift-coupon')
     await expect(coupons).toHaveCount(2)
