@@ -129,11 +129,23 @@ test('a purchase order leads to the purchase orders', async ({ page, demo }) => 
   await expect(top(page)).toHaveAttribute('data-route', 'pages/distributor/goodsOrders/index')
 })
 
-test('signed out, the page sends the shopper to sign in and asks for nothing', async ({ page, demo }) => {
+test('signed out, the page sends the shopper to sign in and reports once they have', async ({ page, demo }) => {
   const id = await demo.order({ id: 1, paid: 1 })
   await open(page, resultUrl({ order_id: id }))
   await expect(top(page)).toHaveAttribute('data-route', 'pages/users/login/index')
   expect((await demo.log()).some((e) => e.path === 'order/detail')).toBe(false)
+  const login = top(page)
+  await login.getByPlaceholder('输入手机号码').fill('13800138000')
+  await login.getByPlaceholder('填写登录密码').fill('orvanta123')
+  await login.locator('.agree-check').click()
+  await login.getByRole('button', { name: '登录' }).click()
+  const dialog = page.getByRole('dialog', { name: '填写图片验证码发送短信' })
+  const key = new URL((await dialog.locator('img').getAttribute('src'))!).searchParams.get('key')!
+  const { code } = (await (await page.request.get(`/__demo/captcha?key=${encodeURIComponent(key)}`, { headers: { 'x-demo-session': demo.session } })).json()) as { code: string }
+  await dialog.locator('input').fill(code)
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', RESULT.slice(1))
+  await expect(headline(page)).toHaveText('订单支付成功')
 })
 
 test('without an order number it says so and goes back', async ({ page, demo }) => {
