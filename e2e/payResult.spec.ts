@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 const RESULT = '/pages/order_pay_status/index'
 const BATCH = '/pages/order_pay_status/batch_index'
 const DISTRIBUTOR = '13900139000'
+const SMS_CODE = '123456'
 const shots = (name: string) => `/tmp/payres-shots/${name}.png`
 
 const mark = (page: Page) => top(page).getByTestId('pay-mark')
@@ -100,6 +101,22 @@ test('the page shows no result while the order is loading, and no success when t
   // once the server answers, the real state shows
   await top(page).getByRole('button', { name: '重新加载' }).click()
   await expect(headline(page)).toHaveText('订单支付成功')
+})
+
+test('opened with a card payment\'s request number, the page shows and opens the order by its own number', async ({ page, demo }) => {
+  const token = await signIn(page, demo)
+  const id = await demo.order({ id: 2 })
+  const headers = { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` }
+  const pay = await (await page.request.post('/api/order/pay', { headers, data: { uni: id, paytype: 'bank', bank_id: 1 } })).json()
+  const seq = pay.data.result.req_seq_id as string
+  expect(seq).toMatch(/^HF/)
+  await page.request.post('/api/huifu_pay/payConfirm', { headers, data: { order_id: seq, sms_code: SMS_CODE, type: 'order' } })
+  await open(page, resultUrl({ order_id: seq, status: '0' }))
+  await expect(headline(page)).toHaveText('订单支付成功')
+  await expect(row(page, '订单编号')).toContainText(id)
+  await expect(row(page, '支付方式')).toContainText('银行卡支付')
+  await top(page).getByRole('button', { name: '查看订单' }).click()
+  expect(decodeURIComponent(page.url())).toContain(`order_details/index?order_id=${id}`)
 })
 
 test('an offline order shows that it was created, with no failure reason', async ({ page, demo }) => {
