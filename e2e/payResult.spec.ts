@@ -206,13 +206,15 @@ test.describe('the stock-holding pay-result page', () => {
   test('a failed load shows no success and can be asked again', async ({ page, demo }) => {
     await signIn(page, demo)
     const id = await demo.order({ house: true, house_id: 3 })
-    await demo.fault({ path: 'order_house/get_house_order', delay: 800, noReply: true })
+    await demo.fault({ path: 'order_house/get_house_order', delay: 800, status: 400, msg: '查询失败' })
     await open(page, `${BATCH}?order_id=${id}`)
     await expect(mark(page)).toHaveAttribute('data-mark', 'checking')
     await noSuccess(page)
     await expect(mark(page)).toHaveAttribute('data-mark', 'failed')
     await noSuccess(page)
     await expect(top(page).getByRole('button', { name: '我的仓储' })).toHaveCount(0)
+    // this page says so in place, without a toast
+    await expect(toast(page)).toHaveCount(0)
     await top(page).getByRole('button', { name: '重新加载' }).click()
     await expect(headline(page)).toHaveText('订单支付成功')
   })
