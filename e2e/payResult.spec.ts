@@ -91,6 +91,7 @@ test('the page shows no result while the order is loading, and no success when t
   await expect(mark(page)).toHaveAttribute('data-mark', 'checking')
   await expect(headline(page)).toHaveText('正在查询支付结果')
   await noSuccess(page)
+  await page.screenshot({ path: shots('result-checking') })
   await expect(top(page).getByRole('button', { name: '查看订单' })).toHaveCount(0)
   await expect(toast(page)).toHaveText('服务繁忙，请稍后再试')
   await expect(mark(page)).toHaveAttribute('data-mark', 'failed')
