@@ -2,6 +2,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { sessionOf, bodyOf } from './http.ts'
 import { nextId, resetState, stateFor } from './state.ts'
 import { growOrders, shipOrder } from './handlers/order.ts'
+import { markHousePaid, markOrderPaid } from './handlers/settle.ts'
 
 export interface Fault {
   /** endpoint path below /api/, e.g. "cart/count" */
@@ -124,6 +125,28 @@ export const controlHandlers = [
     const st = stateFor(sessionOf(request))
     for (const [k, v] of Object.entries(await bodyOf(request))) st.settings[k] = String(v)
     return HttpResponse.json({ ok: true })
+  }),
+  // Puts an order of the session (a stock-holding order with `house`) into a known payment state for a test.
+  http.post('*/__demo/order', async ({ request }) => {
+    const st = stateFor(sessionOf(request))
+    const b = await bodyOf(request)
+    const key = String(b.order_id ?? '')
+    if (b.house) {
+      const h = st.house.orders.find((x) => x.order_id === key || x.house_id === Number(b.house_id))
+      if (!h) return HttpResponse.json({ ok: false }, { status: 404 })
+      if (Number(b.paid) === 1) markHousePaid(st, h, String(b.pay_type ?? h.pay_type))
+      else if (b.paid !== undefined) Object.assign(h, { paid: 0, pay_time: 0 })
+      if (typeof b.pay_type === 'string') h.pay_type = b.pay_type
+      delete st.house.queries[h.order_id]
+      return HttpResponse.json({ ok: true, order_id: h.order_id })
+    }
+    const o = st.orders.list.find((x) => x.order_id === key || x.id === Number(b.id))
+    if (!o) return HttpResponse.json({ ok: false }, { status: 404 })
+    if (b.is_purchase !== undefined) o.is_purchase = Number(b.is_purchase) === 1 ? 1 : 0
+    if (Number(b.paid) === 1) markOrderPaid(st, o, String(b.pay_type ?? (o.pay_type || 'yue')))
+    else if (b.paid !== undefined) Object.assign(o, { paid: 0, pay_time: 0, state: 0 })
+    if (typeof b.pay_type === 'string') o.pay_type = b.pay_type
+    return HttpResponse.json({ ok: true, order_id: o.order_id })
   }),
   // A token for a demo account, so a test can start signed in without walking the sign-in page.
   http.post('*/__demo/token', async ({ request }) => {

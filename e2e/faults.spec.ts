@@ -94,6 +94,12 @@ const PAGES: PageRow[] = [
   { url: '/pages/users/order_details/index?order_id=wx17664216000006', signedIn: true, first: 'order/detail', onFail: 'back', wayOn: 'back', ready: (p) => p.getByTestId('order-footer') },
   { url: '/pages/distributor/distributorOrder/index?order_id=wx17664828000023', signedIn: true, account: DISTRIBUTOR, first: 'order/detail', onFail: 'back', wayOn: 'back', ready: (p) => p.getByTestId('delivery-rows') },
   { url: '/pages/users/user_invoice_order/index?order_id=wx17664396000011', signedIn: true, first: 'order/invoice_detail', onFail: 'toast', wayOn: 'back', ready: (p) => p.getByTestId('order-invoice') },
+  // pay results and invoices
+  { url: '/pages/order_pay_status/index?order_id=wx17664144000004', signedIn: true, first: 'order/detail', onFail: 'toast', wayOn: 'retry', ready: (p) => p.getByRole('status').filter({ hasText: '订单支付成功' }) },
+  { url: '/pages/order_pay_status/batch_index?order_id=hs1766400000001', signedIn: true, first: 'order_house/get_house_order', onFail: 'silent', wayOn: 'retry', ready: (p) => p.getByRole('status').filter({ hasText: '订单支付成功' }) },
+  { url: '/pages/annex/offline_result/index?site_name=Orvanta', first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.getByRole('button', { name: '返回首页' }) },
+  { url: '/pages/users/user_invoice_list/index', signedIn: true, first: 'user/invoice/records', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('invoice-record').first() },
+  { url: '/pages/users/user_invoice_form/index?id=2', signedIn: true, first: 'user/invoice/detail', onFail: 'toast', wayOn: 'back', ready: (p) => p.getByRole('radio', { name: '企业', checked: true }) },
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.

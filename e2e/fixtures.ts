@@ -14,6 +14,8 @@ export interface DemoControl {
   shipOrder(order_id: string, delivery_type?: 'express' | 'send' | 'fictitious'): Promise<void>
   /** gives a user (uid) more unpaid orders */
   growOrders(uid: number, count: number, is_purchase?: 0 | 1): Promise<void>
+  /** puts an order (by `id` or `order_id`; a stock-holding one with `house`) into a payment state; gives its number */
+  order(set: { id?: number; order_id?: string; house?: boolean; house_id?: number; paid?: 0 | 1; pay_type?: string; is_purchase?: 0 | 1 }): Promise<string>
 }
 
 interface Options {
@@ -51,6 +53,10 @@ function control(request: APIRequestContext, session: string): DemoControl {
     },
     async growOrders(uid, count, is_purchase = 0) {
       await request.post('/__demo/orders/grow', { headers, data: { uid, count, is_purchase } })
+    async order(set) {
+      const res = await request.post('/__demo/order', { headers, data: set })
+      if (!res.ok()) throw new Error(`no such order: ${JSON.stringify(set)}`)
+      return ((await res.json()) as { order_id: string }).order_id
     },
   }
 }

@@ -172,8 +172,10 @@ test.describe('bulk-buy window', () => {
       }
       await expect(page.getByText('正在跳转...')).toBeVisible()
       await page.clock.runFor(8000)
-      expect(await sent(demo, 'order_house/get_house_order')).toHaveLength(queries)
       await expect(top(page)).toHaveAttribute('data-route', 'pages/order_pay_status/batch_index')
+      // the window's queries, then the result page's own load of the order
+      await expect(top(page).getByRole('status').filter({ hasText: '订单支付成功' })).toBeVisible()
+      expect(await sent(demo, 'order_house/get_house_order')).toHaveLength(queries + 1)
       expect(page.url()).toMatch(/batch_index\?order_id=hs\d+&msg=/)
       expect((await userMoney(page, demo, token)).now_money).toBe('431.35')
     })

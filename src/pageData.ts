@@ -4,11 +4,11 @@
 // failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
 // page table itself cannot hold them, as the request layer leads back to the router.
 import { getArticleDetails, getCity } from '@/api/content'
-import { getCartList, getOrderDetail, getOrderList, getOrderProduct, houseBill, houseDetail, houseList, ordeRefundReason, orderExpress, orderInvoiceDetail } from '@/api/order'
+import { getCartList, getHouseOrder, getOrderDetail, getOrderList, getOrderProduct, houseBill, houseDetail, houseList, ordeRefundReason, orderExpress, orderInvoiceDetail } from '@/api/order'
 import { queryUsrBank } from '@/api/member'
-import { distrUser, distributorBillList, distributorIndex, empowerList, shopList } from '@/api/distributor'
+import { distributorBillList, distributorIndex, distrUser, empowerList, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist, getReplyConfig, getReplyList } from '@/api/store'
-import { getAddressList, getUserInfo } from '@/api/user'
+import { getAddressList, getUserInfo, invoiceDetail, invoiceList, invoiceRecordList } from '@/api/user'
 import type { PageRequest, Query } from '@/platform/router'
 import { useAppStore } from '@/store'
 import type { BankListQuery } from '@/types/member'
@@ -118,6 +118,25 @@ export const invoiceOrderPageData = (q: Query) => withOrder(q, orderInvoiceDetai
 export const EMPOWER_PAGE = { limit: 10 }
 
 export const accountListPageData = () => signedIn(() => empowerList({ page: 1, limit: EMPOWER_PAGE.limit }))
+// ---- pay results and invoices
+
+/** The order whose payment the result page reports. */
+export const payResultPageData = (q: Query) => (q.order_id ? signedIn(() => getOrderDetail(q.order_id!)) : undefined)
+
+/** The stock-holding order whose payment its result page reports. */
+export const housePayResultPageData = (q: Query) => (q.order_id ? signedIn(() => getHouseOrder({ order_id: q.order_id! })) : undefined)
+
+export const INVOICE_RECORD_PAGE = { page: 1, limit: 20 }
+export const INVOICE_HEADER_PAGE = { page: 1, limit: 30 }
+
+/** The invoice list opens on its headers when a header is being added or was just saved, else on the applications. */
+export const invoiceListTab = (q: Query): 'records' | 'headers' => (q.from === 'invoice_form' ? 'headers' : 'records')
+
+export const invoiceListPageData = (q: Query) =>
+  signedIn<unknown>(() => (invoiceListTab(q) === 'headers' ? invoiceList(INVOICE_HEADER_PAGE) : invoiceRecordList(INVOICE_RECORD_PAGE)))
+
+/** The header being edited; a new header asks for nothing. */
+export const invoiceFormPageData = (q: Query) => (q.id ? signedIn(() => invoiceDetail(q.id!)) : undefined)
 
 const declared: Record<string, PageRequest> = {
   '/pages/distributor/accountList/index': accountListPageData,
@@ -147,6 +166,10 @@ const declared: Record<string, PageRequest> = {
   '/pages/users/order_details/index': orderDetailPageData,
   '/pages/distributor/distributorOrder/index': orderDetailPageData,
   '/pages/users/user_invoice_order/index': invoiceOrderPageData,
+  '/pages/order_pay_status/index': payResultPageData,
+  '/pages/order_pay_status/batch_index': housePayResultPageData,
+  '/pages/users/user_invoice_list/index': invoiceListPageData,
+  '/pages/users/user_invoice_form/index': invoiceFormPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */

@@ -1,6 +1,6 @@
 import type { CountedList, PageQuery } from '@/types/api'
 import type { AddressForm, AddressRecord } from '@/types/address'
-import type { InvoiceHeaderForm, InvoiceHeaderRecord } from '@/types/invoice'
+import type { InvoiceHeaderForm, InvoiceHeaderRecord, InvoiceRecord } from '@/types/invoice'
 import type { DistributorApplication, SavedDistributorApplication, StoreForm, StoreRecord } from '@/types/application'
 import type {
   BillRecord,
@@ -115,6 +115,10 @@ export const invoiceDetail = (id: number | string) => call<InvoiceHeaderRecord>(
 export const invoiceSave = (data: InvoiceHeaderForm) => call<{ id: number }>('invoiceSave', data)
 
 export const invoiceOrder = (data: { order_id: string; invoice_id: number | string }) => call<null>('invoiceOrder', data)
+
+export const invoiceRecordList = (data: PageQuery) => call<InvoiceRecord[]>('invoiceRecordList', data)
+
+export const invoiceDel = (id: number | string) => call<null>('invoiceDel', { id })
 
 // ---- distributor application and stores
 

@@ -32,6 +32,9 @@ export const USER_PATHS = {
   invoiceDetail: get('user/invoice/detail'),
   invoiceSave: post('user/invoice/save'),
   invoiceOrder: post('order/invoice'),
+  // the invoice list page: the applications made for orders, and removing a header
+  invoiceRecordList: get('user/invoice/records'),
+  invoiceDel: post('user/invoice/del'),
   getRechargeApi: get('recharge/index'),
   rechargeRecharge: post('recharge/recharge'),
   recharge_status: get('recharge/status'),

@@ -47,3 +47,20 @@ export interface OrderInvoiceInfo {
   address: string
   tell: string
 }
+
+/** An invoice application made for an order, as the invoice list shows it. */
+export interface InvoiceRecord {
+  id: number
+  /** 1 personal, 2 company */
+  header_type: number
+  /** 1 normal, 2 special */
+  type: number
+  add_time: string
+  /** truthy once the invoice has been issued */
+  is_invoice: number
+  order: {
+    order_id: string
+    pay_price: string
+    cartInfo: Array<{ productInfo: { image: string; store_name: string; attrInfo?: { suk: string } } }>
+  }
+}
