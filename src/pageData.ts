@@ -4,11 +4,11 @@
 // failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
 // page table itself cannot hold them, as the request layer leads back to the router.
 import { getArticleDetails, getCity } from '@/api/content'
-import { getCartList } from '@/api/order'
+import { getCartList, orderConfirm } from '@/api/order'
 import { queryUsrBank } from '@/api/member'
 import { distributorIndex, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist } from '@/api/store'
-import { getAddressList, getUserInfo } from '@/api/user'
+import { getAddressDefault, getAddressDetail, getAddressList, getUserInfo, invoiceList } from '@/api/user'
 import type { PageRequest, Query } from '@/platform/router'
 import { useAppStore } from '@/store'
 import type { BankListQuery } from '@/types/member'
@@ -48,6 +48,41 @@ export const addressFormPageData = () => signedIn(getCity)
 export const cartPageData = (q: Query) =>
   signedIn(() => getCartList({ page: 1, limit: 20, status: 1, is_purchase: Number(q.is_purchase) === 1 ? 1 : 0 }))
 
+// ---- checkout
+
+/** The checkout's query as the page keeps it: `new` absent or "0" is 0, anything else 1. */
+export function checkoutQuery(q: Query) {
+  return {
+    cartId: q.cartId ?? '',
+    news: (!q.new || q.new === '0' ? 0 : 1) as 0 | 1,
+    is_purchase: (Number(q.is_purchase) === 1 ? 1 : 0) as 0 | 1,
+    addressId: Number(q.addressId) || 0,
+  }
+}
+
+// Dropped quietly if the page never takes it; the page still sees the failure of one it takes.
+function quiet<T>(p: Promise<T>): Promise<T> {
+  p.catch(() => undefined)
+  return p
+}
+
+/**
+ * The checkout's three first requests, all leaving at once: the confirmation, the address (ordinary orders
+ * only: the one named, else the default) and the invoice headers. Each is the page's to handle.
+ */
+export function checkoutRequests(q: Query) {
+  const c = checkoutQuery(q)
+  return {
+    confirm: quiet(orderConfirm(c.cartId, c.news, c.is_purchase)),
+    address: c.is_purchase ? undefined : quiet(c.addressId ? getAddressDetail(c.addressId) : getAddressDefault()),
+    invoices: quiet(invoiceList()),
+  }
+}
+
+export type CheckoutRequests = ReturnType<typeof checkoutRequests>
+
+export const checkoutPageData = (q: Query) => (q.cartId ? signedIn(() => Promise.resolve(checkoutRequests(q))) : undefined)
+
 const declared: Record<string, PageRequest> = {
   '/pages/goods_cate/goods_cate': categoryPageData,
   '/pages/goods_list/index': goodsListPageData,
@@ -60,6 +95,7 @@ const declared: Record<string, PageRequest> = {
   '/pages/distributor/shopAdmin/index': shopAdminPageData,
   '/pages/users/user_address_list/index': addressListPageData,
   '/pages/users/user_address/index': addressFormPageData,
+  '/pages/users/order_confirm/index': checkoutPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */
