@@ -361,8 +361,9 @@ export const checkoutHandlers = [
       const forced = nextCreate.get(session)
       nextCreate.delete(session)
       const reply = forced?.status ? forcedReply(state, user, o, forced.status, forced.msg, originOf(request)) : payNewOrder(state, user, o, originOf(request))
-      // The order stands; only its answer never reaches the phone.
-      return forced?.lose ? HttpResponse.error() : reply
+      // The order stands; only its answer never reaches the phone (a gateway gives up on it). A dropped
+      // connection would not do: the browser sends a POST again by itself when a kept-alive one drops.
+      return forced?.lose ? new HttpResponse('<html><body><h1>504 Gateway Time-out</h1></body></html>', { status: 504, headers: { 'content-type': 'text/html' } }) : reply
     }),
   ),
   route(

@@ -1,0 +1,286 @@
+import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const CHECKOUT = 'pages/users/order_confirm/index'
+const RESULT = 'pages/order_pay_status/index'
+const POOR = '13700137000'
+const PASSWORD = 'orvanta123'
+
+const sent = async (demo: DemoControl, path: string) => (await demo.log()).filter((r) => r.path === path)
+const headers = (demo: DemoControl, token?: string) => ({ 'x-demo-session': demo.session, ...(token ? { 'Authori-zation': `Bearer ${token}` } : {}) })
+
+/** The app address after the hash: its path and query. */
+function landed(page: Page) {
+  const u = new URL(new URL(page.url()).hash.slice(1), 'http://app')
+  return { path: u.pathname.slice(1), query: Object.fromEntries(u.searchParams) }
+}
+
+const routes = (page: Page) => page.locator('section.page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+
+/** What the test asks of the demo's next order creation: its status, and whether its reply is lost. */
+async function nextCreate(page: Page, demo: DemoControl, body: { status?: string; msg?: string; lose?: boolean }) {
+  await page.request.post('/__demo/checkout/next', { headers: headers(demo), data: body })
+}
+
+async function money(page: Page, demo: DemoControl, token: string): Promise<string> {
+  const res = await page.request.get('/api/user', { headers: headers(demo, token) })
+  return ((await res.json()) as { data: { now_money: string } }).data.now_money
+}
+
+async function order(page: Page, demo: DemoControl, token: string, id: string) {
+  const res = await page.request.get(`/api/order/detail?uni=${encodeURIComponent(id)}`, { headers: headers(demo, token) })
+  return ((await res.json()) as { data: { paid: number; pay_price: string; pay_type: string } }).data
+}
+
+/** The shopper's cart: its orderable lines, "立即下单". */
+async function fromCart(page: Page) {
+  await open(page, '/pages/order_addcart/order_addcart')
+  await expect(top(page).getByTestId('cart-line').first()).toBeVisible()
+  await top(page).getByText('立即下单').click()
+}
+
+/** The product page's "立即购买", twice: the attribute window, then its confirmation. */
+async function fromBuyNow(page: Page) {
+  await open(page, '/pages/goods_details/index?id=3')
+  await top(page).getByRole('button', { name: '立即购买' }).click()
+  await top(page).getByRole('button', { name: '立即购买' }).click()
+}
+
+const ROADS = { 'from the cart': fromCart, 'from buy now': fromBuyNow }
+
+/** Opens the checkout by the road and waits for its totals. */
+async function checkout(page: Page, road: (page: Page) => Promise<void>) {
+  await road(page)
+  const p = top(page)
+  await expect(p).toHaveAttribute('data-route', CHECKOUT)
+  await expect(p.getByRole('button', { name: '立即结算' })).toBeEnabled()
+  await expect(p.getByTestId('address-card')).toContainText('李橙')
+  await expect(p.locator('.money-wrapper')).toHaveAttribute('aria-busy', 'false')
+  return p
+}
+
+const payRow = (page: Page, name: string) => top(page).getByRole('radio', { name: new RegExp(name) })
+
+async function submit(page: Page) {
+  await top(page).getByRole('button', { name: '立即结算' }).click()
+  const dialog = page.getByRole('dialog', { name: '确认收货信息' })
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '确认' }).click()
+}
+
+for (const [roadName, road] of Object.entries(ROADS)) {
+  test.describe(`checkout ${roadName}`, () => {
+    test('balance paid: the balance is lowered and the result page is for the paid order', async ({ page, demo }) => {
+      const token = await signIn(page, demo)
+      const before = await money(page, demo, token)
+      const p = await checkout(page, road)
+      const total = (await p.getByTestId('pay-total').textContent())!.replace('￥', '')
+      await expect(payRow(page, '余额支付')).toHaveAttribute('aria-checked', 'true')
+      await submit(page)
+      await expect(page.getByText('支付成功')).toBeVisible()
+      await expect(top(page)).toHaveAttribute('data-route', RESULT)
+      const { query } = landed(page)
+      expect(query).toEqual({ order_id: expect.stringMatching(/^wx\d+/), msg: '支付成功' })
+      expect((await routes(page)).filter((r) => r === CHECKOUT)).toHaveLength(0)
+      expect(Number(await money(page, demo, token))).toBeCloseTo(Number(before) - Number(total), 2)
+      expect(await order(page, demo, token, query.order_id)).toMatchObject({ paid: 1, pay_type: 'yue' })
+      const [create] = await sent(demo, 'order/create')
+      expect(create.body).toMatchObject({ payType: 'yue', from: 'weixinh5', shipping_type: 1, new: roadName === 'from buy now' ? 1 : 0, invoice_id: '', useIntegral: false })
+    })
+
+    for (const outcome of ['paid', 'cancelled'] as const) {
+      test(`Alipay ${outcome}: the result page with status 0`, async ({ page, demo }) => {
+        const token = await signIn(page, demo)
+        await checkout(page, road)
+        await payRow(page, '支付宝支付').click()
+        await submit(page)
+        const sheet = page.getByTestId('pay-standin')
+        await expect(sheet).toBeVisible()
+        await sheet.getByRole('button', { name: outcome === 'paid' ? '确认付款' : '取消' }).click()
+        await expect(page.getByText('支付中', { exact: true })).toBeVisible()
+        await expect(top(page)).toHaveAttribute('data-route', RESULT)
+        const { query } = landed(page)
+        expect(query).toEqual({ order_id: expect.stringMatching(/^wx\d+/), msg: '订单创建成功', status: '0' })
+        expect((await sent(demo, 'order/create'))[0].body).toMatchObject({ payType: 'alipay', from: 'alipay' })
+        expect((await order(page, demo, token, query.order_id)).paid).toBe(outcome === 'paid' ? 1 : 0)
+      })
+    }
+
+    test('card with SMS code: the card is chosen without pricing, the opener is replaced by the result page', async ({ page, demo }) => {
+      const token = await signIn(page, demo)
+      await checkout(page, road)
+      const opener = (await routes(page)).at(-2)
+      await expect(payRow(page, '银行卡支付')).toContainText('请选择银行卡')
+      await demo.clearLog()
+      await payRow(page, '银行卡支付').click()
+      await expect(top(page)).toHaveAttribute('data-route', 'pages/public/bankCardList/index')
+      await top(page).locator('.card-row').filter({ hasText: '工商银行' }).click()
+      await expect(top(page)).toHaveAttribute('data-route', CHECKOUT)
+      await expect(payRow(page, '银行卡支付')).toContainText('工商银行')
+      await expect(payRow(page, '银行卡支付')).toHaveAttribute('aria-checked', 'true')
+      expect(await sent(demo, 'order/computed')).toHaveLength(0)
+      await submit(page)
+      const code = page.getByRole('dialog', { name: '支付验证码' })
+      await expect(code).toBeVisible()
+      expect((await sent(demo, 'order/create'))[0].body).toMatchObject({ payType: 'bank', from: 'bank', bank_id: 1 })
+      await code.getByPlaceholder('请输入验证码').fill('123456')
+      await code.getByRole('button', { name: '确认支付' }).click()
+      // The checkout leaves at once; after the wait the opener gives way to the result page.
+      await expect(top(page)).toHaveAttribute('data-route', opener!)
+      await expect(page.getByText('正在跳转')).toBeVisible({ timeout: 5000 })
+      await expect(top(page)).toHaveAttribute('data-route', RESULT, { timeout: 5000 })
+      const r = await routes(page)
+      expect(r).not.toContain(CHECKOUT)
+      expect(r).not.toContain(opener)
+      const { query } = landed(page)
+      expect(query).toEqual({ order_id: expect.stringMatching(/^wx\d+/), msg: '验证码已发送' })
+      const [confirm] = await sent(demo, 'huifu_pay/payConfirm')
+      expect(confirm.body).toEqual({ order_id: query.order_id, sms_code: '123456', type: 'order' })
+      expect((await order(page, demo, token, query.order_id)).paid).toBe(1)
+    })
+
+    test('WeChat web payment: back from WeChat, the result page with status 0', async ({ page, demo }) => {
+      const token = await signIn(page, demo)
+      await checkout(page, road)
+      await payRow(page, '支付宝支付').click()
+      await nextCreate(page, demo, { status: 'WECHAT_H5_PAY' })
+      await submit(page)
+      const wx = page.getByTestId('wxpay-standin')
+      await expect(wx).toBeVisible()
+      const views = await page.evaluate(() => globalThis.__orvantaWebviews)
+      expect(views![0].loads[0].url).toMatch(/^https:\/\/.+\/__demo\/wxpay\?order_id=wx\d+$/)
+      expect(views![0].loads[0].headers.Referer).toBe(views![0].startUrl)
+      await wx.getByRole('button', { name: '确认支付' }).click()
+      await expect(page.getByText('支付中', { exact: true })).toBeVisible()
+      await expect(top(page)).toHaveAttribute('data-route', RESULT)
+      const { query } = landed(page)
+      expect(query).toMatchObject({ order_id: expect.stringMatching(/^wx\d+/), status: '0' })
+      expect((await order(page, demo, token, query.order_id)).paid).toBe(1)
+    })
+
+    test('short balance answered by the server: the result page with status 1', async ({ page, demo }) => {
+      await signIn(page, demo)
+      await checkout(page, road)
+      await nextCreate(page, demo, { status: 'PAY_DEFICIENCY' })
+      await submit(page)
+      await expect(page.getByText('余额不足')).toBeVisible()
+      await expect(top(page)).toHaveAttribute('data-route', RESULT)
+      expect(landed(page).query).toEqual({ order_id: expect.stringMatching(/^wx\d+/), msg: '余额不足', status: '1' })
+    })
+
+    test('order exists: a lost reply is not sent again by itself; the next tap sends the same key and ends on the result page', async ({ page, demo }) => {
+      const token = await signIn(page, demo)
+      const before = await money(page, demo, token)
+      const p = await checkout(page, road)
+      const total = (await p.getByTestId('pay-total').textContent())!.replace('￥', '')
+      await nextCreate(page, demo, { lose: true })
+      await submit(page)
+      await expect(page.locator('.ui-toast-toast')).toBeVisible()
+      await page.waitForTimeout(1500)
+      expect(await sent(demo, 'order/create')).toHaveLength(1)
+      await expect(top(page)).toHaveAttribute('data-route', CHECKOUT)
+      await submit(page)
+      await expect(page.getByText('订单已生成')).toBeVisible()
+      await expect(top(page)).toHaveAttribute('data-route', RESULT)
+      const creates = await sent(demo, 'order/create')
+      expect(creates).toHaveLength(2)
+      expect((creates[1].body as { orderKey: string }).orderKey).toBe((creates[0].body as { orderKey: string }).orderKey)
+      // One order, paid once.
+      expect(Number(await money(page, demo, token))).toBeCloseTo(Number(before) - Number(total), 2)
+      expect(landed(page).query).toEqual({ order_id: expect.stringMatching(/^wx\d+/), msg: '订单已生成' })
+    })
+  })
+}
+
+test.describe('checkout confirmation popup and checks', () => {
+  test('"取消" creates nothing, also right after "确认"; a double tap on "确认" creates one order', async ({ page, demo }) => {
+    await signIn(page, demo)
+    await checkout(page, fromCart)
+    await top(page).getByRole('button', { name: '立即结算' }).click()
+    const dialog = page.getByRole('dialog', { name: '确认收货信息' })
+    await expect(dialog).toContainText('李橙')
+    await expect(dialog).toContainText('注：下单3小时后，无法修改收货信息，请先确认收货信息无误!')
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toHaveCount(0)
+    await page.waitForTimeout(1200)
+    expect(await sent(demo, 'order/create')).toHaveLength(0)
+
+    await top(page).getByRole('button', { name: '立即结算' }).click()
+    await dialog.getByRole('button', { name: '确认' }).dblclick()
+    await expect(top(page)).toHaveAttribute('data-route', RESULT)
+    expect(await sent(demo, 'order/create')).toHaveLength(1)
+  })
+
+  test('a balance below the amount to pay stops on the phone with "余额不足！"', async ({ page, demo }) => {
+    const token = await signIn(page, demo, POOR, PASSWORD)
+    await page.request.post('/api/cart/add', { headers: headers(demo, token), data: { productId: '2', cartNum: 1, new: 0, is_purchase: 0, uniqueId: 'u2s0' } })
+    await open(page, '/pages/order_addcart/order_addcart')
+    await top(page).getByText('立即下单').click()
+    await expect(top(page)).toHaveAttribute('data-route', CHECKOUT)
+    await expect(top(page).getByRole('button', { name: '立即结算' })).toBeEnabled()
+    // A shopper without an address is told to set one first.
+    await top(page).getByRole('button', { name: '立即结算' }).click()
+    await expect(page.getByText('请选择收货地址')).toBeVisible()
+    await top(page).getByRole('tab', { name: '到店自提' }).click()
+    await top(page).getByPlaceholder('请填写您的联系电话').fill('12345')
+    await top(page).getByPlaceholder('请填写您的联系姓名').fill('张三')
+    await top(page).getByRole('button', { name: '立即结算' }).click()
+    await expect(page.getByText('请填写正确的手机号')).toBeVisible()
+    await top(page).getByPlaceholder('请填写您的联系电话').fill('13712345678')
+    await submit(page)
+    await expect(page.getByText('余额不足！')).toBeVisible()
+    await page.waitForTimeout(800)
+    expect(await sent(demo, 'order/create')).toHaveLength(0)
+    await expect(top(page)).toHaveAttribute('data-route', CHECKOUT)
+  })
+
+  for (const [status, msg] of [
+    ['EXTEND_ORDER', '订单已延期&status=2#x'],
+    ['PAY_ERROR', '支付失败 100%'],
+  ])
+    test(`${status}: the message, then the result page with the message as it was sent`, async ({ page, demo }) => {
+    await signIn(page, demo)
+    await checkout(page, fromCart)
+    await nextCreate(page, demo, { status, msg })
+    await submit(page)
+    await expect(page.getByText(msg)).toBeVisible()
+    await expect(top(page)).toHaveAttribute('data-route', RESULT)
+    expect(landed(page).query).toEqual({ order_id: expect.stringMatching(/^wx\d+/), msg })
+  })
+
+  test('WECHAT_PAY leaves the shopper on the checkout; submitting again sends the same order key', async ({ page, demo }) => {
+    await signIn(page, demo)
+    await checkout(page, fromCart)
+    await nextCreate(page, demo, { status: 'WECHAT_PAY' })
+    await submit(page)
+    await expect.poll(async () => (await sent(demo, 'order/create')).length).toBe(1)
+    await page.waitForTimeout(2500)
+    await expect(top(page)).toHaveAttribute('data-route', CHECKOUT)
+    await submit(page)
+    await expect(top(page)).toHaveAttribute('data-route', RESULT)
+    const creates = await sent(demo, 'order/create')
+    expect(creates.map((c) => (c.body as { orderKey: string }).orderKey)).toEqual([expect.any(String), (creates[0].body as { orderKey: string }).orderKey])
+  })
+
+  test('store pick-up prices without postage; a pricing reply older than the latest is dropped', async ({ page, demo }) => {
+    await signIn(page, demo)
+    const p = await checkout(page, fromBuyNow)
+    // 29.90 with 8.00 postage by delivery
+    await expect(p.getByTestId('pay-total')).toHaveText(/^￥37\.90?$/)
+    await demo.clearLog()
+    await demo.fault({ path: 'order/computed', delay: 1500 })
+    await p.getByRole('tab', { name: '到店自提' }).click()
+    await expect(p.getByPlaceholder('请填写您的联系姓名')).toHaveValue('李橙')
+    await expect(p.getByPlaceholder('请填写您的联系电话')).toHaveValue('13800138000')
+    await p.getByRole('tab', { name: '快递配送' }).click()
+    await expect(p.getByTestId('postage')).toHaveText('+￥8.00')
+    await page.waitForTimeout(2000)
+    // The late reply was for pick-up (29.90): the total stays the one of the latest request.
+    await expect(p.getByTestId('pay-total')).toHaveText('￥37.90')
+    expect((await sent(demo, 'order/computed')).map((r) => (r.body as { shipping_type: number }).shipping_type)).toEqual([2, 1])
+    await p.getByRole('tab', { name: '到店自提' }).click()
+    await expect(p.getByTestId('pay-total')).toHaveText('￥29.90')
+    await expect(p.getByTestId('postage')).toHaveCount(0)
+  })
+})
