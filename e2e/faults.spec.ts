@@ -73,6 +73,7 @@ const PAGES: PageRow[] = [
   { url: '/pages/distributor/home/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/index', onFail: 'back', wayOn: 'back', ready: (p) => p.getByText('铺货额度：80W') },
   { url: '/pages/distributor/shopAdmin/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/shop/index', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.store').first() },
   { url: '/pages/order_addcart/order_addcart', signedIn: true, first: 'cart/list', onFail: 'silent', wayOn: 'tabbar', ready: (p) => p.getByTestId('cart-line').first() },
+  { url: '/pages/users/order_confirm/index?cartId=1,2', signedIn: true, first: 'order/confirm', onFail: 'toast', wayOn: 'back', ready: (p) => p.getByTestId('order-goods-line').first() },
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.
