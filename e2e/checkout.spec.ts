@@ -284,3 +284,36 @@ test.describe('checkout confirmation popup and checks', () => {
     await expect(p.getByTestId('postage')).toHaveCount(0)
   })
 })
+
+test.describe('checkout openings', () => {
+  test('without cartId: "请选择要购买的商品" and back; signed out: sign-in; neither confirms anything', async ({ page, demo }) => {
+    await open(page, '/pages/index/index')
+    await page.evaluate(() => (location.hash = '#/pages/users/order_confirm/index?is_purchase=0'))
+    await expect(page.getByText('请选择要购买的商品')).toBeVisible()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 5000 })
+    await open(page, '/pages/users/order_confirm/index?cartId=1')
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/users/login/index')
+    expect(await sent(demo, 'order/confirm')).toHaveLength(0)
+  })
+
+  test("a distributor's purchase order: the quota row first and marked, a retail store as the address", async ({ page, demo }) => {
+    await signIn(page, demo, '13900139000')
+    await open(page, '/pages/users/order_confirm/index?cartId=6,7&is_purchase=1')
+    const p = top(page)
+    await expect(payRow(page, '铺货额度支付')).toHaveAttribute('aria-checked', 'true')
+    await expect(payRow(page, '铺货额度支付')).toContainText('可用额度:')
+    await expect(p.locator('.pay-row').first()).toContainText('铺货额度支付')
+    await p.getByRole('radio', { name: '选择店铺地址' }).click()
+    await p.getByTestId('purchase-row').first().click()
+    await demo.clearLog()
+    await p.getByRole('button', { name: /确定|确认/ }).first().click()
+    await expect(p.getByTestId('purchase-address')).toContainText(/-.+-/)
+    expect(await sent(demo, 'order/computed')).toHaveLength(0)
+    await submit(page)
+    await expect(top(page)).toHaveAttribute('data-route', RESULT)
+    const [create] = await sent(demo, 'order/create')
+    const body = create.body as { addressId: number; store_id: number }
+    expect(body).toMatchObject({ payType: 'distr', address_type: 1, shipping_type: 1 })
+    expect(body.store_id).toBe(body.addressId)
+  })
+})
