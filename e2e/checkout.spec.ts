@@ -317,3 +317,39 @@ test.describe('checkout openings', () => {
     expect(body.store_id).toBe(body.addressId)
   })
 })
+
+test.describe('checkout first requests and address', () => {
+  test("the first requests leave with the tap, once each; the address window's choice is priced by its address", async ({ page, demo }) => {
+    await signIn(page, demo)
+    await open(page, '/pages/goods_details/index?id=3')
+    await top(page).getByRole('button', { name: '立即购买' }).click()
+    await demo.clearLog()
+    await top(page).getByRole('button', { name: '立即购买' }).click()
+    const p = await checkout(page, async () => undefined)
+    await page.waitForTimeout(500)
+    const log = await demo.log()
+    const count = (path: string) => log.filter((r) => r.path === path).length
+    expect([count('order/confirm'), count('user/address/default'), count('user/invoice/list')]).toEqual([1, 1, 1])
+
+    await p.getByTestId('address-card').click()
+    const win = page.getByRole('dialog', { name: '选择地址' })
+    await expect(win.getByTestId('address-window-row')).toHaveCount(2)
+    await expect(p.getByRole('textbox', { name: '备注信息' })).toHaveCount(0)
+    await demo.clearLog()
+    await win.getByTestId('address-window-row').filter({ hasText: '乌鲁木齐' }).click()
+    await expect(p.getByTestId('address-card')).toContainText('新疆维吾尔自治区乌鲁木齐市天山区解放南路 18 号')
+    await expect(p.getByTestId('address-card')).not.toContainText('[默认]')
+    // 29.90 and the remote postage of 20.00
+    await expect(p.getByTestId('pay-total')).toHaveText('￥49.90')
+    await expect(p.getByTestId('postage')).toHaveText('+￥20.00')
+    expect((await sent(demo, 'order/computed')).map((r) => r.body)).toEqual([expect.objectContaining({ addressId: 2, shipping_type: 1, payType: 'yue', couponId: 0, useIntegral: 0 })])
+    // The remark box comes back empty; what was typed is kept for the order.
+    await p.getByRole('textbox', { name: '备注信息' }).fill('放门口')
+    await p.getByTestId('address-card').click()
+    await win.getByRole('button', { name: '关闭' }).click()
+    await expect(p.getByRole('textbox', { name: '备注信息' })).toHaveValue('')
+    await submit(page)
+    await expect(top(page)).toHaveAttribute('data-route', RESULT)
+    expect((await sent(demo, 'order/create'))[0].body).toMatchObject({ addressId: 2, mark: '放门口' })
+  })
+})
