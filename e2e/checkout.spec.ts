@@ -238,16 +238,17 @@ test.describe('checkout confirmation popup and checks', () => {
   for (const [status, msg] of [
     ['EXTEND_ORDER', '订单已延期&status=2#x'],
     ['PAY_ERROR', '支付失败 100%'],
-  ])
+  ]) {
     test(`${status}: the message, then the result page with the message as it was sent`, async ({ page, demo }) => {
-    await signIn(page, demo)
-    await checkout(page, fromCart)
-    await nextCreate(page, demo, { status, msg })
-    await submit(page)
-    await expect(page.getByText(msg)).toBeVisible()
-    await expect(top(page)).toHaveAttribute('data-route', RESULT)
-    expect(landed(page).query).toEqual({ order_id: expect.stringMatching(/^wx\d+/), msg })
-  })
+      await signIn(page, demo)
+      await checkout(page, fromCart)
+      await nextCreate(page, demo, { status, msg })
+      await submit(page)
+      await expect(page.getByText(msg)).toBeVisible()
+      await expect(top(page)).toHaveAttribute('data-route', RESULT)
+      expect(landed(page).query).toEqual({ order_id: expect.stringMatching(/^wx\d+/), msg })
+    })
+  }
 
   test('WECHAT_PAY leaves the shopper on the checkout; submitting again sends the same order key', async ({ page, demo }) => {
     await signIn(page, demo)
