@@ -297,6 +297,15 @@ test.describe('checkout openings', () => {
     expect(await sent(demo, 'order/confirm')).toHaveLength(0)
   })
 
+  test('a group-buying success clears the stack for the result page', async ({ page, demo }) => {
+    await signIn(page, demo)
+    await open(page, '/pages/users/order_confirm/index?cartId=1,2&pinkId=5')
+    await expect(top(page).getByRole('button', { name: '立即结算' })).toBeEnabled()
+    await submit(page)
+    await expect(top(page)).toHaveAttribute('data-route', RESULT)
+    expect(await routes(page)).toEqual([RESULT])
+  })
+
   test("a distributor's purchase order: the quota row first and marked, a retail store as the address", async ({ page, demo }) => {
     await signIn(page, demo, '13900139000')
     await open(page, '/pages/users/order_confirm/index?cartId=6,7&is_purchase=1')
