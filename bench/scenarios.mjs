@@ -645,6 +645,39 @@ async function tapToOrderDetails(ctx) {
  * Metric: { key, label, unit, digits, budget?: { max, strict? } }; strict means "under", else "at most".
  * Add a scenario by appending an object to this list (see bench/README.md).
  */
+// ---- checkout
+
+const CHECKOUT = 'pages/users/order_confirm/index'
+// Drawn once the confirmation is in: its goods lines and the total to pay.
+const CHECKOUT_DRAWN = { route: CHECKOUT, selector: '.order-submission[data-confirmed] [data-testid="order-goods-line"]' }
+
+/** From the cart's "立即下单" to the checkout confirmed and drawn with its totals; then again after Back. */
+async function tapToCheckout(ctx) {
+  const { page, network } = ctx
+  await signInShopper(ctx)
+  await coldStart(page, network)
+  await closeCouponWindow(page, network)
+  await tapCartTab(page, network)
+  await settle(page, network, { quietMs: 1500 })
+  const order = () => page.locator(`section.page[data-route="${CART}"] .footer`).getByText('立即下单')
+  const depth = await stackDepth(page)
+  const cold = await tapToDrawn(page, order(), { ...CHECKOUT_DRAWN, depth: depth + 1 })
+  const total = await page.evaluate((r) => document.querySelector(`section.page[data-route="${r}"] [data-testid="pay-total"]`)?.textContent, CHECKOUT)
+  await settle(page, network, { quietMs: 1500 })
+  await backTo(page, depth)
+  await settle(page, network, { quietMs: 1000 })
+  await page.evaluate(() => performance.clearResourceTimings())
+  const warm = await tapToDrawn(page, order(), { ...CHECKOUT_DRAWN, depth: depth + 1 })
+  // Where the second open's time goes: the confirmation's request, from the touch.
+  const req = await page.evaluate(() => {
+    const e = performance.getEntriesByType('resource').find((r) => r.name.includes('/api/order/confirm'))
+    const t0 = window.__bench.inputAt ?? window.__bench.armedAt
+    return e ? { sent: Math.round(e.startTime - t0), answered: Math.round(e.responseEnd - t0) } : null
+  })
+  const confirm = req ? `, order/confirm sent ${req.sent} ms after the touch and answered at ${req.answered} ms` : ''
+  return { cold, warm, details: [`checkout: the cart's lines confirmed, 合计 ${total}; second open${confirm}`] }
+}
+
 export const scenarios = [
   {
     name: 'bundle sizes',
@@ -743,6 +776,12 @@ export const scenarios = [
     metrics: [
       { key: 'cold', label: 'order details, first open: order drawn', unit: 'ms', digits: 0, budget: { max: FIRST_SCREEN_MS } },
       { key: 'warm', label: 'order details, second open: order drawn', unit: 'ms', digits: 0, budget: { max: 700 } },
+    name: 'checkout opened from the cart -> confirmed and drawn with its totals',
+    runs: 5,
+    run: tapToCheckout,
+    metrics: [
+      { key: 'cold', label: 'first open: goods lines and totals shown', unit: 'ms', digits: 0, budget: { max: FIRST_SCREEN_MS } },
+      { key: 'warm', label: 'second open: goods lines and totals shown', unit: 'ms', digits: 0, budget: { max: 700 } },
     ],
   },
   {

@@ -100,6 +100,7 @@ const PAGES: PageRow[] = [
   { url: '/pages/annex/offline_result/index?site_name=Orvanta', first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.getByRole('button', { name: '返回首页' }) },
   { url: '/pages/users/user_invoice_list/index', signedIn: true, first: 'user/invoice/records', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('invoice-record').first() },
   { url: '/pages/users/user_invoice_form/index?id=2', signedIn: true, first: 'user/invoice/detail', onFail: 'toast', wayOn: 'back', ready: (p) => p.getByRole('radio', { name: '企业', checked: true }) },
+  { url: '/pages/users/order_confirm/index?cartId=1,2', signedIn: true, first: 'order/confirm', onFail: 'toast', wayOn: 'back', ready: (p) => p.getByTestId('order-goods-line').first() },
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.

@@ -4,11 +4,11 @@
 // failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
 // page table itself cannot hold them, as the request layer leads back to the router.
 import { getArticleDetails, getCity } from '@/api/content'
-import { getCartList, getHouseOrder, getOrderDetail, getOrderList, getOrderProduct, houseBill, houseDetail, houseList, ordeRefundReason, orderExpress, orderInvoiceDetail } from '@/api/order'
+import { getCartList, getHouseOrder, getOrderDetail, getOrderList, getOrderProduct, houseBill, houseDetail, houseList, orderConfirm, ordeRefundReason, orderExpress, orderInvoiceDetail } from '@/api/order'
 import { queryUsrBank } from '@/api/member'
 import { distributorBillList, distributorIndex, distrUser, empowerList, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist, getReplyConfig, getReplyList } from '@/api/store'
-import { getAddressList, getUserInfo, invoiceDetail, invoiceList, invoiceRecordList } from '@/api/user'
+import { getAddressDefault, getAddressDetail, getAddressList, getUserInfo, invoiceDetail, invoiceList, invoiceRecordList } from '@/api/user'
 import type { PageRequest, Query } from '@/platform/router'
 import { useAppStore } from '@/store'
 import type { BankListQuery } from '@/types/member'
@@ -137,6 +137,40 @@ export const invoiceListPageData = (q: Query) =>
 
 /** The header being edited; a new header asks for nothing. */
 export const invoiceFormPageData = (q: Query) => (q.id ? signedIn(() => invoiceDetail(q.id!)) : undefined)
+// ---- checkout
+
+/** The checkout's query as the page keeps it: `new` absent or "0" is 0, anything else 1. */
+export function checkoutQuery(q: Query) {
+  return {
+    cartId: q.cartId ?? '',
+    news: (!q.new || q.new === '0' ? 0 : 1) as 0 | 1,
+    is_purchase: (Number(q.is_purchase) === 1 ? 1 : 0) as 0 | 1,
+    addressId: Number(q.addressId) || 0,
+  }
+}
+
+// Dropped quietly if the page never takes it; the page still sees the failure of one it takes.
+function quiet<T>(p: Promise<T>): Promise<T> {
+  p.catch(() => undefined)
+  return p
+}
+
+/**
+ * The checkout's three first requests, all leaving at once: the confirmation, the address (ordinary orders
+ * only: the one named, else the default) and the invoice headers. Each is the page's to handle.
+ */
+export function checkoutRequests(q: Query) {
+  const c = checkoutQuery(q)
+  return {
+    confirm: quiet(orderConfirm(c.cartId, c.news, c.is_purchase)),
+    address: c.is_purchase ? undefined : quiet(c.addressId ? getAddressDetail(c.addressId) : getAddressDefault()),
+    invoices: quiet(invoiceList()),
+  }
+}
+
+export type CheckoutRequests = ReturnType<typeof checkoutRequests>
+
+export const checkoutPageData = (q: Query) => (q.cartId ? signedIn(() => Promise.resolve(checkoutRequests(q))) : undefined)
 
 const declared: Record<string, PageRequest> = {
   '/pages/distributor/accountList/index': accountListPageData,
@@ -170,6 +204,7 @@ const declared: Record<string, PageRequest> = {
   '/pages/order_pay_status/batch_index': housePayResultPageData,
   '/pages/users/user_invoice_list/index': invoiceListPageData,
   '/pages/users/user_invoice_form/index': invoiceFormPageData,
+  '/pages/users/order_confirm/index': checkoutPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */

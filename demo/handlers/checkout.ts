@@ -1,8 +1,9 @@
 // The checkout: confirmation, pricing, coupons for the price, order creation and the payment of an unpaid order.
+import { http, HttpResponse } from 'msw'
 import { ORDER_PATHS as P } from '../../src/api/orderPaths.ts'
 import type { CouponRecord } from '../../src/types/coupon.ts'
-import type { ComputedPriceRecord, OrderConfirmRecord } from '../../src/types/order.ts'
-import { authed, bodyOf, fail, flag, now, num, ok, originOf, route } from '../http.ts'
+import type { ComputedPriceRecord, OrderConfirmRecord, PayStatus } from '../../src/types/order.ts'
+import { authed, bodyOf, fail, flag, now, num, ok, originOf, route, sessionOf } from '../http.ts'
 import { cartLineRecord, findProduct, skuForPurchase } from '../seed/catalog.ts'
 import { cents, PHONE_RE, yuan } from '../seed/money.ts'
 import { changeStock, couponRecord, ownOrder } from '../seed/orders.ts'
@@ -232,7 +233,47 @@ function payNewOrder(state: DemoState, user: DemoUser, o: DemoOrder, origin: str
   }
 }
 
+/**
+ * What a test asks of the next order creation of its session: answer with `status` (the order is created
+ * all the same, unpaid unless the status is SUCCESS), and/or create it and lose the reply.
+ */
+interface NextCreate {
+  status?: PayStatus
+  msg?: string
+  lose?: boolean
+}
+
+const nextCreate = new Map<string, NextCreate>()
+
+const FORCED_TEXT: Partial<Record<PayStatus, string>> = {
+  SUCCESS: '支付成功',
+  PAY_DEFICIENCY: '余额不足',
+  ORDER_EXIST: '订单已生成',
+  EXTEND_ORDER: '订单已生成',
+  PAY_ERROR: '支付失败',
+}
+
+const PROVIDER_OF: Partial<Record<PayStatus, ProviderPayType>> = { ALIPAY: 'alipay', BANK: 'bank', WECHAT_H5_PAY: 'weixinh5', WECHAT_PAY: 'weixin' }
+
+/** The reply a test asked for, for an order just created. */
+function forcedReply(state: DemoState, user: DemoUser, o: DemoOrder, status: PayStatus, msg: string | undefined, origin: string): Response {
+  const result = { orderId: o.order_id }
+  const provider = PROVIDER_OF[status]
+  if (provider) {
+    o.pay_type = provider
+    return providerPayReply(state, { uid: user.uid, kind: 'order', target: o.order_id, amount: o.pay_price, payType: provider }, result, origin, msg ?? '订单创建成功')
+  }
+  if (status === 'SUCCESS') markOrderPaid(state, o, o.pay_type)
+  return payReply(status, result, msg ?? FORCED_TEXT[status] ?? '')
+}
+
 export const checkoutHandlers = [
+  // Test control: the answer (and the fate of the reply) of the session's next order creation.
+  http.post('*/__demo/checkout/next', async ({ request }) => {
+    const b = (await bodyOf(request)) as NextCreate
+    nextCreate.set(sessionOf(request), { status: b.status, msg: b.msg, lose: !!b.lose })
+    return HttpResponse.json({ ok: true })
+  }),
   route(
     P.orderConfirm,
     authed(async ({ request, user, state }) => {
@@ -316,7 +357,13 @@ export const checkoutHandlers = [
       if (factory && !pickUp(state, user.uid, lines, orderId)) return fail('仓储中的商品数量不足')
       const o = newOrder(state, user, c, lines, p, { id, orderId }, payType, d, b)
       placeOrder(state, c, o, p.coupon)
-      return payNewOrder(state, user, o, originOf(request))
+      const session = sessionOf(request)
+      const forced = nextCreate.get(session)
+      nextCreate.delete(session)
+      const reply = forced?.status ? forcedReply(state, user, o, forced.status, forced.msg, originOf(request)) : payNewOrder(state, user, o, originOf(request))
+      // The order stands; only its answer never reaches the phone (a gateway gives up on it). A dropped
+      // connection would not do: the browser sends a POST again by itself when a kept-alive one drops.
+      return forced?.lose ? new HttpResponse('<html><body><h1>504 Gateway Time-out</h1></body></html>', { status: 504, headers: { 'content-type': 'text/html' } }) : reply
     }),
   ),
   route(
