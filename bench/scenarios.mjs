@@ -776,6 +776,9 @@ export const scenarios = [
     metrics: [
       { key: 'cold', label: 'order details, first open: order drawn', unit: 'ms', digits: 0, budget: { max: FIRST_SCREEN_MS } },
       { key: 'warm', label: 'order details, second open: order drawn', unit: 'ms', digits: 0, budget: { max: 700 } },
+    ],
+  },
+  {
     name: 'checkout opened from the cart -> confirmed and drawn with its totals',
     runs: 5,
     run: tapToCheckout,

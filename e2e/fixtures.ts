@@ -53,6 +53,7 @@ function control(request: APIRequestContext, session: string): DemoControl {
     },
     async growOrders(uid, count, is_purchase = 0) {
       await request.post('/__demo/orders/grow', { headers, data: { uid, count, is_purchase } })
+    },
     async order(set) {
       const res = await request.post('/__demo/order', { headers, data: set })
       if (!res.ok()) throw new Error(`no such order: ${JSON.stringify(set)}`)
