@@ -6,7 +6,7 @@ import { checkPhone } from '@/utils/validate'
 export const ORDER_CONFIRM = '/pages/users/order_confirm/index'
 export const INVOICE_LIST_AFTER_SAVE = '/pages/users/user_invoice_list/index?from=invoice_form'
 /** The page to open after a save, written by the invoice picker of the order details. */
-export const RETURN_PAGE_KEY = 'retrunPage'
+export { RETURN_PAGE_KEY } from '@/components/invoicePicker/returnPage'
 
 export const invoiceTypeList = [
   { name: '增值税电子普通发票', value: '1', info: '纸质发票开出后将以邮寄形式交付' },
