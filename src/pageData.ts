@@ -9,6 +9,8 @@ import { queryUsrBank } from '@/api/member'
 import { distributorIndex, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist } from '@/api/store'
 import { getAddressList, getUserInfo } from '@/api/user'
+import { getCommissionInfo, getIntegralList, getRechargeApi } from '@/api/user'
+import { getMesg } from '@/api/message'
 import type { PageRequest, Query } from '@/platform/router'
 import { useAppStore } from '@/store'
 import type { BankListQuery } from '@/types/member'
@@ -48,6 +50,31 @@ export const addressFormPageData = () => signedIn(getCity)
 export const cartPageData = (q: Query) =>
   signedIn(() => getCartList({ page: 1, limit: 20, status: 1, is_purchase: Number(q.is_purchase) === 1 ? 1 : 0 }))
 
+// ---- wallet, membership and messages
+export const walletPageData = () => signedIn(getUserInfo)
+
+export const BILL_PAGE = { page: 1, limit: 20 }
+
+/** The bills page's type from its query: 1 spending, 2 recharges, anything else all. */
+export const billTypeOf = (q: Query): 0 | 1 | 2 => (q.type === '1' ? 1 : q.type === '2' ? 2 : 0)
+
+export const billPageData = (q: Query) => signedIn(() => getCommissionInfo(BILL_PAGE, billTypeOf(q)))
+
+export const POINTS_PAGE = { page: 1, limit: 20 }
+
+export const pointsPageData = () => signedIn(() => getIntegralList(POINTS_PAGE))
+
+export const memberPageData = () => signedIn(getUserInfo)
+
+export const rechargePageData = () => signedIn(getRechargeApi)
+
+export const cashOutPageData = () => signedIn(getUserInfo)
+
+export const MESSAGE_PAGE = { page: 1, limit: 10 }
+
+export const messagePageData = () => signedIn(() => getMesg(MESSAGE_PAGE))
+// ---- end of wallet, membership and messages
+
 const declared: Record<string, PageRequest> = {
   '/pages/goods_cate/goods_cate': categoryPageData,
   '/pages/goods_list/index': goodsListPageData,
@@ -60,6 +87,13 @@ const declared: Record<string, PageRequest> = {
   '/pages/distributor/shopAdmin/index': shopAdminPageData,
   '/pages/users/user_address_list/index': addressListPageData,
   '/pages/users/user_address/index': addressFormPageData,
+  '/pages/users/user_money/index': walletPageData,
+  '/pages/users/user_bill/index': billPageData,
+  '/pages/users/user_integral/index': pointsPageData,
+  '/pages/users/member/index': memberPageData,
+  '/pages/users/user_payment/index': rechargePageData,
+  '/pages/users/userCashOut/index': cashOutPageData,
+  '/pages/users/myMessage/index': messagePageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */
