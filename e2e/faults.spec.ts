@@ -73,6 +73,15 @@ const PAGES: PageRow[] = [
   { url: '/pages/distributor/home/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/index', onFail: 'back', wayOn: 'back', ready: (p) => p.getByText('铺货额度：80W') },
   { url: '/pages/distributor/shopAdmin/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/shop/index', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.store').first() },
   { url: '/pages/order_addcart/order_addcart', signedIn: true, first: 'cart/list', onFail: 'silent', wayOn: 'tabbar', ready: (p) => p.getByTestId('cart-line').first() },
+  // ---- wallet, membership and messages
+  { url: '/pages/users/user_money/index', signedIn: true, first: 'user', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('now-money').filter({ hasText: '1280.50' }) },
+  { url: '/pages/users/user_bill/index', signedIn: true, first: 'user/bill', onFail: 'silent', wayOn: 'back', ready: (p) => p.locator('.bill-row').first() },
+  { url: '/pages/users/user_integral/index', signedIn: true, first: 'user/integral/list', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.point-row').first() },
+  { url: '/pages/users/member/index', signedIn: true, first: 'user', onFail: 'toast', wayOn: 'back', ready: (p) => p.locator('[data-card="valid"] img') },
+  { url: '/pages/users/user_payment/index', signedIn: true, first: 'recharge/index', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByRole('radio').first() },
+  { url: '/pages/users/userCashOut/index', signedIn: true, first: 'user', onFail: 'back', wayOn: 'back', ready: (p) => p.getByTestId('balance').filter({ hasText: '1280.50' }) },
+  { url: '/pages/users/myMessage/index', signedIn: true, first: 'user/userMessageList', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.msg-item').first() },
+  // ---- end of wallet, membership and messages
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.
