@@ -328,3 +328,22 @@ test('bills: a tab tap while the old tab\'s page is on its way keeps only the ne
   await expect(p.locator('.bill-row')).toHaveCount(16)
   for (const n of await p.locator('.bill-row .num').allTextContents()) expect(n).toMatch(/^-/)
 })
+
+test.describe('membership on iOS', () => {
+  test.use({ device: { platform: 'ios' } })
+
+  test('a user with eight friends or more sees no card; more than three friends open the whole list; no rules link on iOS', async ({ page, demo }) => {
+    await signIn(page, demo, '13900139000')
+    const p = await openPage(page, '/pages/users/member/index', 'pages/users/member/index')
+    await expect(p.getByTestId('friend-slot')).toHaveCount(3)
+    await expect(p.locator('.member-card')).toHaveCount(0)
+    await expect(p.getByRole('button', { name: '规则说明' })).toHaveCount(0)
+    await p.getByRole('button', { name: '年费说明?' }).click()
+    await expect(page.getByRole('dialog', { name: '年费说明' })).toContainText('开通会员即可享受全场会员价')
+    await page.getByRole('dialog', { name: '年费说明' }).getByRole('button').click()
+    await p.getByRole('button', { name: '更多' }).click()
+    const all = page.getByRole('dialog', { name: '全部好友' })
+    await expect(all.locator('.slot')).toHaveCount(12)
+    await page.screenshot({ path: 'test-results/wallet-member-friends.png' })
+  })
+})
