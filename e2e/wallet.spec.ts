@@ -347,3 +347,26 @@ test.describe('membership on iOS', () => {
     await page.screenshot({ path: 'test-results/wallet-member-friends.png' })
   })
 })
+
+test.describe('the first request leaves with the tap, once', () => {
+  for (const [url, path, shown] of [
+    ['/pages/users/user_money/index', 'user', '[data-testid="now-money"]:text("1280.50")'],
+    ['/pages/users/user_bill/index?type=1', 'user/bill', '.bill-row'],
+    ['/pages/users/user_integral/index', 'user/integral/list', '.point-row'],
+    ['/pages/users/member/index', 'user', '[data-card="valid"] img'],
+    ['/pages/users/user_payment/index', 'recharge/index', '.preset'],
+    ['/pages/users/userCashOut/index', 'user', '[data-testid="balance"]:text("1280.50")'],
+    ['/pages/users/myMessage/index', 'user/userMessageList', '.msg-item'],
+  ]) {
+    test(url, async ({ page, demo }) => {
+      await signIn(page, demo)
+      await open(page, '/pages/index/index')
+      await expect(top(page).locator('.tab-bar')).toBeVisible()
+      await demo.clearLog()
+      await page.evaluate((u) => (location.hash = `#${u}`), url)
+      await expect(top(page).locator(shown).first()).toBeVisible()
+      await page.waitForTimeout(300)
+      expect(await sent(demo, path)).toHaveLength(1)
+    })
+  }
+})
