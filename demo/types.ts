@@ -349,11 +349,23 @@ export interface DemoCashOut {
   add_time: number
 }
 
+/** A change of a user's points. */
+export interface DemoPoints {
+  id: number
+  uid: number
+  mark: string
+  /** 1 earned, 0 spent */
+  pm: 0 | 1
+  number: number
+  add_time: number
+}
+
 export interface DemoWallet {
   bills: DemoBill[]
   recharges: DemoRecharge[]
   vipOrders: DemoVipOrder[]
   cashOuts: DemoCashOut[]
+  points: DemoPoints[]
 }
 
 // ---- account

@@ -101,6 +101,15 @@ const PAGES: PageRow[] = [
   { url: '/pages/users/user_invoice_list/index', signedIn: true, first: 'user/invoice/records', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('invoice-record').first() },
   { url: '/pages/users/user_invoice_form/index?id=2', signedIn: true, first: 'user/invoice/detail', onFail: 'toast', wayOn: 'back', ready: (p) => p.getByRole('radio', { name: '企业', checked: true }) },
   { url: '/pages/users/order_confirm/index?cartId=1,2', signedIn: true, first: 'order/confirm', onFail: 'toast', wayOn: 'back', ready: (p) => p.getByTestId('order-goods-line').first() },
+  // ---- wallet, membership and messages
+  { url: '/pages/users/user_money/index', signedIn: true, first: 'user', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('now-money').filter({ hasText: '1280.50' }) },
+  { url: '/pages/users/user_bill/index', signedIn: true, first: 'user/bill', onFail: 'silent', wayOn: 'back', ready: (p) => p.locator('.bill-row').first() },
+  { url: '/pages/users/user_integral/index', signedIn: true, first: 'user/integral/list', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.point-row').first() },
+  { url: '/pages/users/member/index', signedIn: true, first: 'user', onFail: 'toast', wayOn: 'back', ready: (p) => p.locator('[data-card="valid"] img') },
+  { url: '/pages/users/user_payment/index', signedIn: true, first: 'recharge/index', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByRole('radio').first() },
+  { url: '/pages/users/userCashOut/index', signedIn: true, first: 'user', onFail: 'back', wayOn: 'back', ready: (p) => p.getByTestId('balance').filter({ hasText: '1280.50' }) },
+  { url: '/pages/users/myMessage/index', signedIn: true, first: 'user/userMessageList', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.msg-item').first() },
+  // ---- end of wallet, membership and messages
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.

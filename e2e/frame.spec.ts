@@ -28,7 +28,9 @@ test.describe('page stack', () => {
     await expect(page.getByText('页面不存在')).toBeVisible()
   })
 
-  test('Back walks the stack, and on the home page leaves the app', async ({ page }) => {
+  test('Back walks the stack, and on the home page leaves the app', async ({ page, demo }) => {
+    // signed in: the account page sends a signed-out user to sign in
+    await signIn(page, demo)
     await open(page, '/pages/users/user_money/index')
     await expect(top(page)).toHaveAttribute('data-route', 'pages/users/user_money/index')
     await page.goBack()
@@ -37,7 +39,8 @@ test.describe('page stack', () => {
     await expect(page.getByTestId('app-closed')).toBeVisible()
   })
 
-  test('a reload keeps the stack', async ({ page }) => {
+  test('a reload keeps the stack', async ({ page, demo }) => {
+    await signIn(page, demo)
     await open(page, '/pages/users/user_bill/index?type=1')
     await page.reload()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/users/user_bill/index')

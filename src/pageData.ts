@@ -8,7 +8,8 @@ import { getCartList, getHouseOrder, getOrderDetail, getOrderList, getOrderProdu
 import { queryUsrBank } from '@/api/member'
 import { distributorBillList, distributorIndex, distrUser, empowerList, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist, getReplyConfig, getReplyList } from '@/api/store'
-import { getAddressDefault, getAddressDetail, getAddressList, getUserInfo, invoiceDetail, invoiceList, invoiceRecordList } from '@/api/user'
+import { getAddressDefault, getAddressDetail, getAddressList, getCommissionInfo, getIntegralList, getRechargeApi, getUserInfo, invoiceDetail, invoiceList, invoiceRecordList } from '@/api/user'
+import { getMesg } from '@/api/message'
 import type { PageRequest, Query } from '@/platform/router'
 import { useAppStore } from '@/store'
 import type { BankListQuery } from '@/types/member'
@@ -171,6 +172,30 @@ export function checkoutRequests(q: Query) {
 export type CheckoutRequests = ReturnType<typeof checkoutRequests>
 
 export const checkoutPageData = (q: Query) => (q.cartId ? signedIn(() => Promise.resolve(checkoutRequests(q))) : undefined)
+// ---- wallet, membership and messages
+export const walletPageData = () => signedIn(getUserInfo)
+
+export const BILL_PAGE = { page: 1, limit: 20 }
+
+/** The bills page's type from its query: 1 spending, 2 recharges, anything else all. */
+export const billTypeOf = (q: Query): 0 | 1 | 2 => (q.type === '1' ? 1 : q.type === '2' ? 2 : 0)
+
+export const billPageData = (q: Query) => signedIn(() => getCommissionInfo(BILL_PAGE, billTypeOf(q)))
+
+export const POINTS_PAGE = { page: 1, limit: 20 }
+
+export const pointsPageData = () => signedIn(() => getIntegralList(POINTS_PAGE))
+
+export const memberPageData = () => signedIn(getUserInfo)
+
+export const rechargePageData = () => signedIn(getRechargeApi)
+
+export const cashOutPageData = () => signedIn(getUserInfo)
+
+export const MESSAGE_PAGE = { page: 1, limit: 10 }
+
+export const messagePageData = () => signedIn(() => getMesg(MESSAGE_PAGE))
+// ---- end of wallet, membership and messages
 
 const declared: Record<string, PageRequest> = {
   '/pages/distributor/accountList/index': accountListPageData,
@@ -205,6 +230,13 @@ const declared: Record<string, PageRequest> = {
   '/pages/users/user_invoice_list/index': invoiceListPageData,
   '/pages/users/user_invoice_form/index': invoiceFormPageData,
   '/pages/users/order_confirm/index': checkoutPageData,
+  '/pages/users/user_money/index': walletPageData,
+  '/pages/users/user_bill/index': billPageData,
+  '/pages/users/user_integral/index': pointsPageData,
+  '/pages/users/member/index': memberPageData,
+  '/pages/users/user_payment/index': rechargePageData,
+  '/pages/users/userCashOut/index': cashOutPageData,
+  '/pages/users/myMessage/index': messagePageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */

@@ -17,6 +17,7 @@ import { houseHandlers } from './house.ts'
 import { payHandlers } from './pay.ts'
 import { userHandlers } from './user.ts'
 import { invoiceHandlers } from './invoice.ts'
+import { walletHandlers } from './wallet.ts'
 
 /** Every handler of the demo; the gate runs first (log, faults), the catch-all last. */
 export const handlers = [
@@ -37,6 +38,7 @@ export const handlers = [
   ...payHandlers,
   ...userHandlers,
   ...invoiceHandlers,
+  ...walletHandlers,
   ...productHandlers,
   ...contentHandlers,
   http.all('*/api/*', () => fail('接口不存在', 404)),

@@ -70,7 +70,16 @@ export function userRecord(state: DemoState, u: DemoUser, origin = ''): UserInfo
     base: { uid: u.uid, nickname: u.nickname },
     is_promoter: u.is_promoter,
     integral: u.integral,
+    ...pointFigures(state, u.uid),
     real_name: u.real_name,
     master_uid: u.master_uid,
   }
+}
+
+/** The points page's figures, from the user's changes of points; "today" by the shop's day (UTC+8). */
+function pointFigures(state: DemoState, uid: number) {
+  const mine = state.wallet.points.filter((p) => p.uid === uid)
+  const dayStart = Math.floor((Date.now() / 1000 + 8 * 3600) / 86400) * 86400 - 8 * 3600
+  const sum = (f: (p: (typeof mine)[number]) => boolean) => mine.filter(f).reduce((s, p) => s + p.number, 0)
+  return { sum_integral: sum((p) => p.pm === 1), deduction_integral: sum((p) => p.pm === 0), today_integral: sum((p) => p.pm === 1 && p.add_time >= dayStart) }
 }

@@ -1,5 +1,5 @@
 import { DAY, SEED_TIME } from './money.ts'
-import type { DemoBill, DemoWallet } from '../types.ts'
+import type { DemoBill, DemoPoints, DemoWallet } from '../types.ts'
 
 export const RECHARGE_PRESETS = [
   { id: 1, price: '50.00' },
@@ -29,5 +29,22 @@ export function seedWallet(): DemoWallet {
     })
   }
   bills.push({ id: 26, uid: 2, title: '余额充值', pm: 1, amount: 500000, kind: 'recharge', add_time: SEED_TIME - 3 * DAY })
-  return { bills, recharges: [], vipOrders: [], cashOuts: [] }
+  return { bills, recharges: [], vipOrders: [], cashOuts: [], points: seedPoints() }
+}
+
+/** 23 changes of the shopper's points (two pages of 20), two of the distributor's. */
+function seedPoints(): DemoPoints[] {
+  const marks: [string, 0 | 1, number][] = [
+    ['购买商品赠送积分', 1, 60],
+    ['每日签到', 1, 5],
+    ['积分抵扣订单', 0, 30],
+    ['评价商品奖励', 1, 10],
+  ]
+  const list: DemoPoints[] = []
+  for (let i = 0; i < 23; i++) {
+    const [mark, pm, number] = marks[i % marks.length]
+    list.push({ id: i + 1, uid: 1, mark, pm, number, add_time: SEED_TIME - i * DAY - 3600 })
+  }
+  list.push({ id: 24, uid: 2, mark: '购买商品赠送积分', pm: 1, number: 120, add_time: SEED_TIME - DAY })
+  return list
 }

@@ -4,6 +4,7 @@ import type { InvoiceHeaderForm, InvoiceHeaderRecord, InvoiceRecord } from '@/ty
 import type { DistributorApplication, SavedDistributorApplication, StoreForm, StoreRecord } from '@/types/application'
 import type {
   BillRecord,
+  PointsRecord,
   CaptchaKeyRecord,
   LoginForm,
   RegisterForm,
@@ -68,6 +69,8 @@ export const userCashOut = (data: CashOutRequest) => call<null>('userCashOut', d
 
 export const getCommissionInfo = (data: PageQuery, type: BillType | number) =>
   call<CountedList<BillRecord>>('getCommissionInfo', { ...data, type })
+
+export const getIntegralList = (data: PageQuery) => call<CountedList<PointsRecord>>('getIntegralList', data)
 
 export const getRechargeApi = () => call<RechargeInfoRecord>('getRechargeApi')
 

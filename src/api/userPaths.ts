@@ -17,6 +17,7 @@ export const USER_PATHS = {
   MyWalletInfo: get('user/wallet'),
   userCashOut: post('user/cash_out'),
   getCommissionInfo: get('user/bill'),
+  getIntegralList: get('user/integral/list'),
   userPayPwd: post('user/pay_pwd'),
   userPayPwdResets: post('user/pay_pwd/reset'),
   userFriends: get('user/friends'),

@@ -51,6 +51,12 @@ export interface UserInfoRecord {
   /** 8: the friends page shows the referral group's sales */
   is_promoter: number
   integral?: number
+  /** points earned in all */
+  sum_integral?: number
+  /** points spent in all */
+  deduction_integral?: number
+  /** points earned today */
+  today_integral?: number
   [key: string]: unknown
 }
 
@@ -186,6 +192,15 @@ export interface BillRecord {
   add_time: number
   pm: number
   number: string
+}
+
+/** A row of the points list; `add_time` is shown as the server sends it. */
+export interface PointsRecord {
+  id: number
+  mark: string
+  add_time: string | number
+  pm: number
+  number: number | string
 }
 
 /** 0 all, 1 spending, 2 recharges */

@@ -1,0 +1,18 @@
+import { expect, test } from 'vitest'
+import { rechargeAmountFault } from './amount'
+
+test.each([
+  ['', '充值金额必须为数字'],
+  ['  ', '充值金额必须为数字'],
+  ['12abc', '充值金额必须为数字'],
+  ['1e3', '充值金额必须为数字'],
+  ['0', '充值金额不能为0'],
+  ['0.00', '充值金额不能为0'],
+  ['-5', '充值金额不能为0'],
+  ['20000.01', '充值金额不能大于20000'],
+  ['20000', null],
+  ['0.01', null],
+  [' 88.5 ', null],
+])('a typed amount of "%s" gives %s', (typed, fault) => {
+  expect(rechargeAmountFault(typed)).toBe(fault)
+})
