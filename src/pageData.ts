@@ -5,10 +5,12 @@
 // page table itself cannot hold them, as the request layer leads back to the router.
 import { getArticleDetails, getCity } from '@/api/content'
 import { getCartList } from '@/api/order'
-import { queryUsrBank } from '@/api/member'
+import { getReal, queryUsrBank } from '@/api/member'
 import { distributorIndex, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist } from '@/api/store'
-import { getAddressList, getUserInfo } from '@/api/user'
+import { getAddressList, getMenuList, getUserInfo } from '@/api/user'
+import { isMessage } from '@/api/message'
+import { getConfigSetting } from '@/api/public'
 import type { PageRequest, Query } from '@/platform/router'
 import { useAppStore } from '@/store'
 import type { BankListQuery } from '@/types/member'
@@ -48,6 +50,35 @@ export const addressFormPageData = () => signedIn(getCity)
 export const cartPageData = (q: Query) =>
   signedIn(() => getCartList({ page: 1, limit: 20, status: 1, is_purchase: Number(q.is_purchase) === 1 ? 1 : 0 }))
 
+// ---- account pages
+/** A reply the page may never take: its failure is the page's to show, or nobody's. */
+function quiet<T>(p: Promise<T>): Promise<T> {
+  p.catch(() => undefined)
+  return p
+}
+
+export const USER_CENTRE_SETTINGS = ['member_img', 'membered_img', 'is_go_page', 'distributor_banner', 'apply_distributor_banner'] as const
+
+/** The user centre's first screen: its settings and, for a signed-in user, the user, the menu and the unread flag, side by side. */
+export interface UserCentreFirstScreen {
+  settings: ReturnType<typeof getConfigSetting<(typeof USER_CENTRE_SETTINGS)[number]>>
+  user?: ReturnType<typeof getUserInfo>
+  menu?: ReturnType<typeof getMenuList>
+  unread?: ReturnType<typeof isMessage>
+}
+
+export const userCentrePageData = (): Promise<UserCentreFirstScreen> => {
+  const settings = quiet(getConfigSetting({ key: [...USER_CENTRE_SETTINGS] }))
+  if (!useAppStore().isLogin) return Promise.resolve({ settings })
+  return Promise.resolve({ settings, user: quiet(getUserInfo()), menu: quiet(getMenuList()), unread: quiet(isMessage()) })
+}
+
+export const profilePageData = () => signedIn(getUserInfo)
+
+export const realNamePageData = () => signedIn(getReal)
+
+export const bankBindPageData = () => signedIn(getReal)
+
 const declared: Record<string, PageRequest> = {
   '/pages/goods_cate/goods_cate': categoryPageData,
   '/pages/goods_list/index': goodsListPageData,
@@ -60,6 +91,10 @@ const declared: Record<string, PageRequest> = {
   '/pages/distributor/shopAdmin/index': shopAdminPageData,
   '/pages/users/user_address_list/index': addressListPageData,
   '/pages/users/user_address/index': addressFormPageData,
+  '/pages/user/index': userCentrePageData,
+  '/pages/users/user_info/index': profilePageData,
+  '/pages/public/author/index': realNamePageData,
+  '/pages/public/editBankCard/index': bankBindPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */
