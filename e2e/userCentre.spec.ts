@@ -13,7 +13,7 @@ async function storeTabs(page: Page, demo: DemoControl) {
   const layout = await (await page.request.get('/api/v2/diy/get_diy', { headers: { 'x-demo-session': demo.session } })).json()
   const tabs = layout.data.tabBar.default.tabBarList.list
   await page.addInitScript((t) => {
-    localStorage.getItem('tabbar') || localStorage.setItem('tabbar', JSON.stringify(t))
+    if (!localStorage.getItem('tabbar')) localStorage.setItem('tabbar', JSON.stringify(t))
     localStorage.setItem('tagDate', JSON.stringify(new Date().toLocaleDateString()))
     localStorage.setItem('oldUser', '1')
   }, tabs)
