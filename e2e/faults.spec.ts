@@ -73,6 +73,12 @@ const PAGES: PageRow[] = [
   { url: '/pages/distributor/home/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/index', onFail: 'back', wayOn: 'back', ready: (p) => p.getByText('铺货额度：80W') },
   { url: '/pages/distributor/shopAdmin/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/shop/index', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.store').first() },
   { url: '/pages/order_addcart/order_addcart', signedIn: true, first: 'cart/list', onFail: 'silent', wayOn: 'tabbar', ready: (p) => p.getByTestId('cart-line').first() },
+  // account pages
+  { url: '/pages/user/index', signedIn: true, first: 'user', onFail: 'silent', wayOn: 'tabbar', ready: (p) => p.getByTestId('order-count').first() },
+  { url: '/pages/users/user_info/index', signedIn: true, first: 'user', onFail: 'silent', wayOn: 'back', ready: (p) => p.locator('form[data-loaded]') },
+  { url: '/pages/users/webview/index?id=1', first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.locator('iframe') },
+  { url: '/pages/public/editBankCard/index', signedIn: true, first: 'huifu_member/getReal', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('form[data-identity]') },
+  { url: '/pages/public/author/index', signedIn: true, first: 'huifu_member/getReal', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByText('(认证通过)') },
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.
