@@ -152,3 +152,22 @@ test('the user centre\'s first requests leave with the tab tap and are asked for
   const paths = (await demo.log()).map((e) => e.path)
   for (const p of ['user', 'user/menu', 'user/isMessage', 'article/getConfigSetting', 'user/set_visit']) expect(paths.filter((x) => x === p), p).toHaveLength(1)
 })
+
+test.describe('on iOS', () => {
+  test.use({ device: { platform: 'ios' } })
+
+  test('the membership banner leads on only while the server lets iOS open the membership page', async ({ page, demo }) => {
+    await signIn(page, demo)
+    await storeTabs(page, demo)
+    await demo.settings({ is_go_page: '0' })
+    await openCentre(page)
+    await top(page).getByRole('button', { name: '会员中心' }).click()
+    await page.waitForTimeout(300)
+    await expect(top(page)).toHaveAttribute('data-route', ROUTE)
+
+    await demo.settings({ is_go_page: '1' })
+    await openCentre(page)
+    await top(page).getByRole('button', { name: '会员中心' }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/users/member/index')
+  })
+})
