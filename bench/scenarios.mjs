@@ -265,6 +265,36 @@ async function tapToCart(ctx) {
   return { cold, warm, details: [`cart tab: the shopper's cart shows ${lines} lines`] }
 }
 
+// ---- the user-centre tab
+const USER_CENTRE = 'pages/user/index'
+// Drawn once the server's menu and the order counts are both on the page.
+const USER_CENTRE_DRAWN = { route: USER_CENTRE, depth: 1, selector: '.user-centre:has([data-testid="order-count"]) .services [data-testid="service"]' }
+
+/** From the home page, the tab bar's "我的" to the menus and counts shown. */
+async function tapUserTab(page, network) {
+  const tab = tabItem(page, HOME, '我的')
+  await tab.waitFor({ state: 'visible', timeout: 60000 })
+  await settle(page, network, { quietMs: 1000 })
+  return tapToDrawn(page, tab, USER_CENTRE_DRAWN)
+}
+
+async function tapToUserCentre(ctx) {
+  const { page, network } = ctx
+  await signInShopper(ctx)
+  await coldStart(page, network)
+  await closeCouponWindow(page, network)
+  const cold = await tapUserTab(page, network)
+  await settle(page, network, { quietMs: 1000 })
+  await homeByTab(page, network, USER_CENTRE)
+  await closeCouponWindow(page, network)
+  const warm = await tapUserTab(page, network)
+  const shown = await page.evaluate((route) => {
+    const p = document.querySelector(`section.page[data-route="${route}"]`)
+    return { menus: p.querySelectorAll('[data-testid="service"]').length, counts: p.querySelectorAll('[data-testid="order-count"]').length }
+  }, USER_CENTRE)
+  return { cold, warm, details: [`user centre tab: ${shown.menus} menu entries and ${shown.counts} order counts shown`] }
+}
+
 const CART_LINES = 50
 const PRESSES = 5
 // Products with a purchase limit a few presses would reach.
@@ -755,6 +785,15 @@ export const scenarios = [
     metrics: [
       { key: 'cold', label: 'cart tab, first open: lines shown', unit: 'ms', digits: 0, budget: { max: FIRST_SCREEN_MS } },
       { key: 'warm', label: 'cart tab, second open: lines shown', unit: 'ms', digits: 0, budget: { max: 700 } },
+    ],
+  },
+  {
+    name: 'tap on the user-centre tab -> menus and counts shown',
+    runs: 5,
+    run: tapToUserCentre,
+    metrics: [
+      { key: 'cold', label: 'user-centre tab, first open: menus and counts shown', unit: 'ms', digits: 0, budget: { max: FIRST_SCREEN_MS } },
+      { key: 'warm', label: 'user-centre tab, second open: menus and counts shown', unit: 'ms', digits: 0, budget: { max: 700 } },
     ],
   },
   {

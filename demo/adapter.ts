@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getResponse, type RequestHandler } from 'msw'
 
-const DEMO_PATH = /^\/+(api|__demo)\//
+const DEMO_PATH = /^\/+(api|__demo|h5)\//
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = []

@@ -110,6 +110,12 @@ const PAGES: PageRow[] = [
   { url: '/pages/users/userCashOut/index', signedIn: true, first: 'user', onFail: 'back', wayOn: 'back', ready: (p) => p.getByTestId('balance').filter({ hasText: '1280.50' }) },
   { url: '/pages/users/myMessage/index', signedIn: true, first: 'user/userMessageList', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.msg-item').first() },
   // ---- end of wallet, membership and messages
+  // account pages
+  { url: '/pages/user/index', signedIn: true, first: 'user', onFail: 'silent', wayOn: 'tabbar', ready: (p) => p.getByTestId('order-count').first() },
+  { url: '/pages/users/user_info/index', signedIn: true, first: 'user', onFail: 'silent', wayOn: 'back', ready: (p) => p.locator('form[data-loaded]') },
+  { url: '/pages/users/webview/index?id=1', first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.locator('iframe') },
+  { url: '/pages/public/editBankCard/index', signedIn: true, first: 'huifu_member/getReal', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('form[data-identity]') },
+  { url: '/pages/public/author/index', signedIn: true, first: 'huifu_member/getReal', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByText('(认证通过)') },
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.

@@ -5,11 +5,12 @@
 // page table itself cannot hold them, as the request layer leads back to the router.
 import { getArticleDetails, getCity } from '@/api/content'
 import { getCartList, getHouseOrder, getOrderDetail, getOrderList, getOrderProduct, houseBill, houseDetail, houseList, orderConfirm, ordeRefundReason, orderExpress, orderInvoiceDetail } from '@/api/order'
-import { queryUsrBank } from '@/api/member'
+import { getReal, queryUsrBank } from '@/api/member'
 import { distributorBillList, distributorIndex, distrUser, empowerList, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist, getReplyConfig, getReplyList } from '@/api/store'
-import { getAddressDefault, getAddressDetail, getAddressList, getCommissionInfo, getIntegralList, getRechargeApi, getUserInfo, invoiceDetail, invoiceList, invoiceRecordList } from '@/api/user'
-import { getMesg } from '@/api/message'
+import { getAddressDefault, getAddressDetail, getAddressList, getCommissionInfo, getIntegralList, getMenuList, getRechargeApi, getUserInfo, invoiceDetail, invoiceList, invoiceRecordList } from '@/api/user'
+import { getMesg, isMessage } from '@/api/message'
+import { getConfigSetting } from '@/api/public'
 import type { PageRequest, Query } from '@/platform/router'
 import { useAppStore } from '@/store'
 import type { BankListQuery } from '@/types/member'
@@ -151,6 +152,8 @@ export function checkoutQuery(q: Query) {
 }
 
 // Dropped quietly if the page never takes it; the page still sees the failure of one it takes.
+// ---- account pages
+/** A reply the page may never take: its failure is the page's to show, or nobody's. */
 function quiet<T>(p: Promise<T>): Promise<T> {
   p.catch(() => undefined)
   return p
@@ -196,6 +199,27 @@ export const MESSAGE_PAGE = { page: 1, limit: 10 }
 
 export const messagePageData = () => signedIn(() => getMesg(MESSAGE_PAGE))
 // ---- end of wallet, membership and messages
+export const USER_CENTRE_SETTINGS = ['member_img', 'membered_img', 'is_go_page', 'distributor_banner', 'apply_distributor_banner'] as const
+
+/** The user centre's first screen: its settings and, for a signed-in user, the user, the menu and the unread flag, side by side. */
+export interface UserCentreFirstScreen {
+  settings: ReturnType<typeof getConfigSetting<(typeof USER_CENTRE_SETTINGS)[number]>>
+  user?: ReturnType<typeof getUserInfo>
+  menu?: ReturnType<typeof getMenuList>
+  unread?: ReturnType<typeof isMessage>
+}
+
+export const userCentrePageData = (): Promise<UserCentreFirstScreen> => {
+  const settings = quiet(getConfigSetting({ key: [...USER_CENTRE_SETTINGS] }))
+  if (!useAppStore().isLogin) return Promise.resolve({ settings })
+  return Promise.resolve({ settings, user: quiet(getUserInfo()), menu: quiet(getMenuList()), unread: quiet(isMessage()) })
+}
+
+export const profilePageData = () => signedIn(getUserInfo)
+
+export const realNamePageData = () => signedIn(getReal)
+
+export const bankBindPageData = () => signedIn(getReal)
 
 const declared: Record<string, PageRequest> = {
   '/pages/distributor/accountList/index': accountListPageData,
@@ -237,6 +261,10 @@ const declared: Record<string, PageRequest> = {
   '/pages/users/user_payment/index': rechargePageData,
   '/pages/users/userCashOut/index': cashOutPageData,
   '/pages/users/myMessage/index': messagePageData,
+  '/pages/user/index': userCentrePageData,
+  '/pages/users/user_info/index': profilePageData,
+  '/pages/public/author/index': realNamePageData,
+  '/pages/public/editBankCard/index': bankBindPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */

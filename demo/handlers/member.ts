@@ -99,6 +99,7 @@ export const memberHandlers = [
       const b = await bodyOf(request)
       const real = state.member.realNames.find((r) => r.uid === user.uid)
       if (!real) return fail('请先完成实名认证')
+      if (real.status === 4) return fail('实名认证未通过，请重新认证')
       if (text(b.card) !== real.card || text(b.card_name) !== real.card_name) return fail('持卡人信息与实名认证不一致')
       if (!text(b.prov_id) || !text(b.area_id) || text(b.prov_id) === '0') return fail('请选择您的银行所在省市')
       const bad = cardFault(b)

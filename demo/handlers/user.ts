@@ -1,3 +1,4 @@
+import { HttpResponse, http } from 'msw'
 import { USER_PATHS as U } from '../../src/api/userPaths.ts'
 import { authed, bodyOf, fail, now, num, ok, originOf, page, tokenOf, route } from '../http.ts'
 import { withOrigin } from '../seed/catalog.ts'
@@ -87,7 +88,21 @@ function saveInvoice(st: DemoState, user: DemoUser, b: Record<string, unknown>):
   return rec
 }
 
+const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** The server's own web page that the app's viewer shows by id. */
+function h5Page(id: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Orvanta</title>` +
+    `<style>body{margin:0;padding:24px;font-family:sans-serif;color:#333}h1{font-size:20px;color:#e93323}</style></head>` +
+    `<body><h1>Orvanta 活动页</h1><p data-id="${esc(id)}">页面编号：${esc(id)}</p></body></html>`
+}
+
 export const userHandlers = [
+  http.get('*/h5/test.html', ({ request }) =>
+    new HttpResponse(h5Page(new URL(request.url).searchParams.get('id') ?? ''), {
+      headers: { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'", 'x-content-type-options': 'nosniff' },
+    }),
+  ),
   // ---- account
   route(
     U.getLogout,

@@ -1,0 +1,36 @@
+import { config } from '@/config'
+import { pageUrl } from '@/utils/links'
+import type { Query } from '@/platform/router'
+
+export const WEBVIEW_PATH = '/pages/users/webview/index'
+
+/** An https address without credentials, or '' for anything else. */
+export function httpsAddress(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  const v = value.trim()
+  let u: URL
+  try {
+    u = new URL(v)
+  } catch {
+    return ''
+  }
+  if (u.protocol !== 'https:' || !u.host || u.username || u.password) return ''
+  return u.href
+}
+
+/** The server's own page for an id. */
+export function serverPage(id: string, base = config.HTTP_REQUEST_URL): string {
+  return `${base.replace(/\/+$/, '')}/h5/test.html?id=${encodeURIComponent(id)}`
+}
+
+/** What the viewer loads for its query: the server's page by `id`, else an https `url`; '' when neither is usable. */
+export function viewerAddress(q: Query): string {
+  if (q.id !== undefined && q.id !== '') return serverPage(q.id)
+  return httpsAddress(q.url)
+}
+
+/** The viewer's own address for a web page; '' when the address may not be opened. */
+export function webviewUrl(address: unknown): string {
+  const safe = httpsAddress(address)
+  return safe ? pageUrl(WEBVIEW_PATH, { url: safe }) : ''
+}
