@@ -515,10 +515,7 @@ async function bundleSizes({ root }) {
 
 // ---- the order lists
 const ORDER_LIST = 'pages/users/order_list/index'
-const PURCHASE_ORDERS = 'pages/distributor/goodsOrders/index'
-const DASHBOARD = 'pages/distributor/home/index'
 const ORDER_CARD = '[data-testid="order-card"]'
-const DISTRIBUTOR = { account: '13900139000', password: 'orvanta123' }
 // The shopper's three unpaid orders and 200 more: the first tab holds 203, eleven pages of 20.
 const GROWN_ORDERS = 200
 
@@ -538,26 +535,26 @@ async function signInAs({ page, context, baseURL }, who) {
   return headers
 }
 
-/**
- * The order list from a tap to its first page of cards. Until the user centre links the ordinary list, the tap is
- * the distributor dashboard's "铺货订单", which opens the same list in its purchase mode.
- */
+/** The order list from a tap on the user centre's "查看全部" to its first page of cards, first open and after Back. */
 async function tapToOrderList(ctx) {
   const { page, network } = ctx
-  await signInAs(ctx, DISTRIBUTOR)
-  await page.goto(`/#/${DASHBOARD}`, { waitUntil: 'commit' })
-  const entry = page.locator(`section.page[data-route="${DASHBOARD}"] .entry`, { hasText: '铺货订单' })
-  await entry.waitFor({ state: 'visible', timeout: 60000 })
-  // An address opened from outside puts the home page below it.
+  await signInShopper(ctx)
+  await coldStart(page, network)
+  await closeCouponWindow(page, network)
+  const tab = tabItem(page, HOME, '我的')
+  await tab.waitFor({ state: 'visible', timeout: 60000 })
+  await tab.click()
+  await page.locator(`section.page[data-route="${USER_CENTRE}"] [data-testid="order-count"]`).first().waitFor({ state: 'visible', timeout: 60000 })
+  const link = page.locator(`section.page[data-route="${USER_CENTRE}"]`).getByRole('button', { name: '查看全部' })
   const below = await stackDepth(page)
-  const drawn = { route: PURCHASE_ORDERS, depth: below + 1, selector: ORDER_CARD }
+  const drawn = { route: ORDER_LIST, depth: below + 1, selector: ORDER_CARD }
   await settle(page, network, { quietMs: 1000 })
-  const cold = await tapToDrawn(page, entry, drawn)
+  const cold = await tapToDrawn(page, link, drawn)
   await settle(page, network, { quietMs: 1000 })
   await backTo(page, below)
   await settle(page, network, { quietMs: 1000 })
-  const warm = await tapToDrawn(page, entry, drawn)
-  return { cold, warm, details: ['order list: tapped from the distributor dashboard\'s "铺货订单" (purchase mode of the same list)'] }
+  const warm = await tapToDrawn(page, link, drawn)
+  return { cold, warm, details: ['order list: tapped from the user centre\'s "查看全部"'] }
 }
 
 /** Scrolls the shopper's first tab through 203 orders and counts what changed inside cards already on the page. */
@@ -631,15 +628,11 @@ async function scrollOrderList(ctx) {
 // ---- end of the order lists
 // ---- order details
 const DETAILS = 'pages/users/order_details/index'
-const OFFLINE_PAY = 'pages/annex/offline_pay/index'
 // A seeded order of the shopper, awaiting receipt; the details show their content once its footer is drawn.
 const DETAILS_ORDER = 'wx17664216000006'
 const DETAILS_DRAWN = { route: DETAILS, depth: 3, selector: '[data-testid="order-footer"]' }
 
-/**
- * A tap on a link to the order details -> the order drawn, first open and again after Back. The link is the
- * "查看订单" of the offline-payment page until the order list stands (then: a card of the list).
- */
+/** A tap on an order card of the list ("待收货") -> the order drawn, first open and again after Back. */
 async function logSince(page) {
   console.error(
     await page.evaluate(() => {
@@ -657,17 +650,18 @@ async function tapToOrderDetails(ctx) {
   await signInShopper(ctx)
   await coldStart(page, network)
   await closeCouponWindow(page, network)
-  await openByHash(page, `/${OFFLINE_PAY}?order_id=${DETAILS_ORDER}`, { depth: 2 })
+  await openByHash(page, `/${ORDER_LIST}?status=2`, { depth: 2 })
+  const card = page.locator(`section.page[data-route="${ORDER_LIST}"] ${ORDER_CARD}[data-order="${DETAILS_ORDER}"] .upper`)
+  await card.waitFor({ state: 'visible', timeout: 60000 })
   await settle(page, network, { quietMs: 1000 })
-  const link = page.locator(`section.page[data-route="${OFFLINE_PAY}"]`).getByRole('button', { name: '查看订单' })
-  const cold = await tapToDrawn(page, link, DETAILS_DRAWN)
+  const cold = await tapToDrawn(page, card, DETAILS_DRAWN)
   if (process.env.BENCH_DEBUG) await logSince(page)
   await settle(page, network, { quietMs: 1000 })
   await backTo(page, 2)
   await settle(page, network, { quietMs: 1000 })
-  const warm = await tapToDrawn(page, link, DETAILS_DRAWN)
+  const warm = await tapToDrawn(page, card, DETAILS_DRAWN)
   if (process.env.BENCH_DEBUG) await logSince(page)
-  return { cold, warm }
+  return { cold, warm, details: ['order details: tapped from a card of the order list'] }
 }
 // ---- end of order details
 
