@@ -163,7 +163,7 @@ test('a paid purchase order not paid by quota: an invoice header is applied, the
   const sheet = page.getByRole('dialog', { name: '申请发票' })
   await sheet.getByRole('button', { name: '提 交' }).click()
   await expect(toast(page)).toHaveText('请选择需要开票的信息')
-  await sheet.getByRole('button', { name: /广州鲜果铺货有限公司/ }).click()
+  await sheet.getByRole('radio', { name: /广州鲜果铺货有限公司/ }).click()
   await sheet.getByRole('button', { name: '提 交' }).click()
   await expect(toast(page)).toHaveText('申请成功')
   await expect(footer(page).getByRole('button')).toHaveText(['删除订单'], { timeout: 4000 })

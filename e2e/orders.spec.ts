@@ -257,11 +257,6 @@ test.describe('the purchase-order list', () => {
     await card(page, done).locator('.upper').click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/users/order_details/index')
     const apply = top(page).getByRole('button', { name: '申请发票' })
-    const built = await apply.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    )
-    test.skip(!built, 'the order details page does not offer its invoice button on this branch yet')
     await apply.click()
     const sheet = page.getByRole('dialog', { name: '申请发票' })
     await sheet.getByTestId('invoice-header').filter({ hasText: '广州鲜果铺货有限公司' }).click()
