@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_AD_ID?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_ALLOWED_SERVER_HOSTS?: string
+  readonly VITE_CHAT_SOCKET_URL?: string
 }
 
 interface ImportMeta {

@@ -48,6 +48,11 @@ export const addressFormPageData = () => signedIn(getCity)
 export const cartPageData = (q: Query) =>
   signedIn(() => getCartList({ page: 1, limit: 20, status: 1, is_purchase: Number(q.is_purchase) === 1 ? 1 : 0 }))
 
+// ---- chat, coupons and favourites
+
+/** The chat's user record: its `base` goes with the history request. */
+export const chatPageData = () => signedIn(getUserInfo)
+
 const declared: Record<string, PageRequest> = {
   '/pages/goods_cate/goods_cate': categoryPageData,
   '/pages/goods_list/index': goodsListPageData,
@@ -60,6 +65,7 @@ const declared: Record<string, PageRequest> = {
   '/pages/distributor/shopAdmin/index': shopAdminPageData,
   '/pages/users/user_address_list/index': addressListPageData,
   '/pages/users/user_address/index': addressFormPageData,
+  '/pages/customer_list/chat': chatPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */

@@ -16,6 +16,7 @@ import { orderHandlers } from './order.ts'
 import { houseHandlers } from './house.ts'
 import { payHandlers } from './pay.ts'
 import { userHandlers } from './user.ts'
+import { chatHandlers } from './chat.ts'
 
 /** Every handler of the demo; the gate runs first (log, faults), the catch-all last. */
 export const handlers = [
@@ -35,6 +36,7 @@ export const handlers = [
   ...houseHandlers,
   ...payHandlers,
   ...userHandlers,
+  ...chatHandlers,
   ...productHandlers,
   ...contentHandlers,
   http.all('*/api/*', () => fail('接口不存在', 404)),
