@@ -3,11 +3,11 @@
 // where it would have asked (after any reset it does when shown), instead of asking again, and handles its
 // failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
 // page table itself cannot hold them, as the request layer leads back to the router.
-import { getArticleDetails, getCity } from '@/api/content'
+import { getArticleDetails, getCity, getCouponCenter, getMemberCoupons, getUserCoupons } from '@/api/content'
 import { getCartList } from '@/api/order'
 import { queryUsrBank } from '@/api/member'
 import { distributorIndex, shopList } from '@/api/distributor'
-import { getCategoryList, getProductDetail, getProductslist } from '@/api/store'
+import { getCategoryList, getCollectUserList, getProductDetail, getProductslist } from '@/api/store'
 import { getAddressList, getUserInfo } from '@/api/user'
 import type { PageRequest, Query } from '@/platform/router'
 import { useAppStore } from '@/store'
@@ -53,6 +53,19 @@ export const cartPageData = (q: Query) =>
 /** The chat's user record: its `base` goes with the history request. */
 export const chatPageData = () => signedIn(getUserInfo)
 
+export const COUPON_PAGE = { page: 1, limit: 20 }
+
+/** The coupon centre opens on the general coupons. */
+export const couponCentrePageData = () => signedIn(() => getCouponCenter({ ...COUPON_PAGE, type: 0 }))
+
+export const userCouponPageData = () => signedIn(() => getUserCoupons({ ...COUPON_PAGE, type: 1 }))
+
+export const memberCouponPageData = () => signedIn(getMemberCoupons)
+
+export const COLLECT_PAGE = { page: 1, limit: 8 }
+
+export const collectionPageData = () => signedIn(() => getCollectUserList(COLLECT_PAGE))
+
 const declared: Record<string, PageRequest> = {
   '/pages/goods_cate/goods_cate': categoryPageData,
   '/pages/goods_list/index': goodsListPageData,
@@ -66,6 +79,10 @@ const declared: Record<string, PageRequest> = {
   '/pages/users/user_address_list/index': addressListPageData,
   '/pages/users/user_address/index': addressFormPageData,
   '/pages/customer_list/chat': chatPageData,
+  '/pages/users/user_get_coupon/index': couponCentrePageData,
+  '/pages/users/user_coupon/index': userCouponPageData,
+  '/pages/annex/vip_coupon/index': memberCouponPageData,
+  '/pages/users/user_goods_collection/index': collectionPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */

@@ -17,6 +17,7 @@ import { houseHandlers } from './house.ts'
 import { payHandlers } from './pay.ts'
 import { userHandlers } from './user.ts'
 import { chatHandlers } from './chat.ts'
+import { couponHandlers } from './coupon.ts'
 
 /** Every handler of the demo; the gate runs first (log, faults), the catch-all last. */
 export const handlers = [
@@ -37,6 +38,7 @@ export const handlers = [
   ...payHandlers,
   ...userHandlers,
   ...chatHandlers,
+  ...couponHandlers,
   ...productHandlers,
   ...contentHandlers,
   http.all('*/api/*', () => fail('接口不存在', 404)),
