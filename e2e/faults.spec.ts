@@ -75,9 +75,9 @@ const PAGES: PageRow[] = [
   { url: '/pages/order_addcart/order_addcart', signedIn: true, first: 'cart/list', onFail: 'silent', wayOn: 'tabbar', ready: (p) => p.getByTestId('cart-line').first() },
   // chat, coupons and favourites
   { url: '/pages/customer_list/chat?uid=9', signedIn: true, first: 'user/service/record', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('chat-message').first() },
-  { url: '/pages/users/user_get_coupon/index', signedIn: true, first: 'v2/coupon/center', onFail: 'toast', noData: 'silent', wayOn: 'retry', ready: (p) => p.getByTestId('coupon').first() },
-  { url: '/pages/users/user_coupon/index', signedIn: true, first: 'v2/coupon/user', onFail: 'toast', noData: 'silent', wayOn: 'retry', ready: (p) => p.getByTestId('coupon').first().or(p.getByText('暂无优惠券')) },
-  { url: '/pages/annex/vip_coupon/index', signedIn: true, first: 'v2/coupon/member', onFail: 'toast', noData: 'silent', wayOn: 'retry', ready: (p) => p.getByTestId('coupon').first() },
+  { url: '/pages/users/user_get_coupon/index', signedIn: true, first: 'v2/coupon/center', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('coupon').first() },
+  { url: '/pages/users/user_coupon/index', signedIn: true, first: 'v2/coupon/user', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('coupon').first().or(p.getByText('暂无优惠券')) },
+  { url: '/pages/annex/vip_coupon/index', signedIn: true, first: 'v2/coupon/member', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('coupon').first() },
   { url: '/pages/users/user_goods_collection/index', signedIn: true, first: 'collect/user', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByText('暂无收藏商品') },
 ]
 
