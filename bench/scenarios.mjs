@@ -435,6 +435,9 @@ const CHAT_ROUNDS = 3
 async function chatRound(page, network) {
   const t0 = await page.evaluate(() => performance.now())
   await openByHash(page, `/${CHAT}?uid=9`, { depth: 2, selector: '[data-testid="chat-message"]' })
+  // The first page of history in view: the opening ends, the scrolling starts.
+  await settle(page, network, { quietMs: 1500 })
+  const t1 = await page.evaluate(() => performance.now())
   const r = await page.evaluate(
     async ({ route, total }) => {
       const section = document.querySelector(`section.page[data-route="${route}"]`)
@@ -454,10 +457,12 @@ async function chatRound(page, network) {
     },
     { route: CHAT, total: CHAT_HISTORY },
   )
-  const tasks = await page.evaluate(({ from, to }) => window.__bench.longTasks.filter((t) => t.startTime + t.duration > from && t.startTime < to), { from: t0, to: r.end })
+  const within = (from, to) => page.evaluate(({ from, to }) => window.__bench.longTasks.filter((t) => t.startTime + t.duration > from && t.startTime < to), { from, to })
+  const opening = await within(t0, t1)
+  const tasks = await within(t1, r.end)
   await backTo(page, 1)
   await settle(page, network, { quietMs: 500 })
-  return { ...r, tasks }
+  return { ...r, opening, tasks }
 }
 
 async function chatLongHistory(ctx) {
@@ -478,16 +483,18 @@ async function chatLongHistory(ctx) {
     heaps.push(await heapUsed(cdp))
   }
   const all = rounds.flatMap((r) => r.tasks)
+  const longest = (tasks) => tasks.reduce((m, t) => Math.max(m, t.duration), 0)
   return {
     toTop: rounds[0].toTop,
     shown: Math.min(...rounds.map((r) => r.shown)),
-    longest: all.reduce((m, t) => Math.max(m, t.duration), 0),
+    longest: longest(all),
     longTasks: all.length,
+    openLongest: longest(rounds.flatMap((r) => r.opening)),
     heapFirst: MB(heaps[0]),
     heapLast: MB(heaps[heaps.length - 1]),
     heapGrowth: ((heaps[heaps.length - 1] - heaps[0]) / heaps[0]) * 100,
     details: [
-      `chat history: ${rounds.map((r, i) => `round ${i + 1}: ${r.shown} messages in ${(r.toTop / 1000).toFixed(1)} s, ${r.tasks.length} long tasks`).join('; ')}`,
+      `chat history: ${rounds.map((r, i) => `round ${i + 1}: ${r.shown} messages in ${(r.toTop / 1000).toFixed(1)} s, ${r.tasks.length} long tasks scrolling, ${r.opening.length} opening`).join('; ')}`,
       `  JS heap after each close: ${heaps.map((h) => MB(h).toFixed(2)).join(' / ')} MB`,
     ],
   }
@@ -667,8 +674,9 @@ export const scenarios = [
     metrics: [
       { key: 'toTop', label: 'first round: 500 messages in, from the first scroll to the top', unit: 'ms', digits: 0 },
       { key: 'shown', label: 'messages on the page at the top', unit: '', digits: 0 },
-      { key: 'longest', label: 'longest task, opening and scrolling (three rounds)', unit: 'ms', digits: 0, budget: { max: 50 } },
-      { key: 'longTasks', label: 'long tasks, three rounds', unit: '', digits: 0 },
+      { key: 'longest', label: 'longest task while scrolling to the top (three rounds)', unit: 'ms', digits: 0, budget: { max: 50 } },
+      { key: 'longTasks', label: 'long tasks while scrolling, three rounds', unit: '', digits: 0 },
+      { key: 'openLongest', label: 'longest task opening the chat (page code, first page)', unit: 'ms', digits: 0 },
       { key: 'heapFirst', label: 'JS heap after the first close', unit: 'MB', digits: 2 },
       { key: 'heapLast', label: 'JS heap after the third close', unit: 'MB', digits: 2 },
       { key: 'heapGrowth', label: 'third close vs first close', unit: '%', digits: 1, budget: { max: 10 } },

@@ -101,6 +101,11 @@ test('sends a picture and the product card it was opened with', async ({ page, d
   expect(pic).toMatchObject({ type: 3, to_uid: AGENT })
   expect(pic.msn).toMatch(/\/__demo\/uploads\//)
   await expect(mine(page).last().locator('.picture img')).toHaveAttribute('src', pic.msn)
+  await mine(page).last().getByRole('button', { name: '查看图片' }).click()
+  await expect(page.locator('.van-image-preview img').first()).toHaveAttribute('src', pic.msn)
+  // A tap on the picture closes it.
+  await page.locator('.van-image-preview img').first().tap()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
 
   // A product message leads to the product.
   await mine(page).last().locator('..').getByTestId('chat-product').last().click()

@@ -1,11 +1,7 @@
-import sprite from '@/static/images/emoji.svg'
+import { FACES } from './emojiFaces'
 
-/** The emoji the panel offers, in the sprite's order; the codes in messages read "[" + entry + "]". */
-export const EMOJI = [
-  'em-smile', 'em-laugh', 'em-grin', 'em-wink', 'em-love', 'em-cool', 'em-kiss',
-  'em-tongue', 'em-blush', 'em-proud', 'em-calm', 'em-think', 'em-shock', 'em-sad',
-  'em-cry', 'em-angry', 'em-sleepy', 'em-sweat', 'em-dizzy', 'em-shy', 'em-sick',
-] as const
+/** The emoji the panel offers; the codes in messages read "[" + entry + "]". */
+export const EMOJI = Object.keys(FACES).map((name) => `em-${name}`)
 
 export const EMOJI_GROUP = 21
 
@@ -16,10 +12,16 @@ export function groups<T>(list: readonly T[], size = EMOJI_GROUP): T[][] {
   return out
 }
 
-const index = new Map<string, number>(EMOJI.map((e, i) => [e.slice(3), i]))
+const pictures = new Map<string, Record<string, string>>()
 
-/** The sprite cell of an emoji by its name (without "em-"); an unknown name shows the first face. */
+/** The picture of an emoji by its name (without "em-"), made once; an unknown name shows the first face. */
 export function emojiStyle(name: string): Record<string, string> {
-  const i = index.get(name) ?? 0
-  return { backgroundImage: `url("${sprite}")`, backgroundSize: `${EMOJI.length * 100}% 100%`, backgroundPosition: `${(i / (EMOJI.length - 1)) * 100}% 0` }
+  const known = name in FACES ? name : 'smile'
+  let style = pictures.get(known)
+  if (!style) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">${FACES[known]}</svg>`
+    style = { backgroundImage: `url("data:image/svg+xml,${encodeURIComponent(svg)}")`, backgroundSize: '100% 100%' }
+    pictures.set(known, style)
+  }
+  return style
 }
