@@ -1,6 +1,6 @@
 // The coupon centre, my coupons and the member coupons.
 import { CONTENT_PATHS as C } from '../../src/api/contentPaths.ts'
-import { authed, num, ok, page, queryOf, route } from '../http.ts'
+import { authed, now, num, ok, page, queryOf, route } from '../http.ts'
 import { DAY, SEED_TIME, dateText, yuan } from '../seed/money.ts'
 import type { CouponCenterReply, CouponRecord, MemberCouponRecord, UserCouponRecord } from '../../src/types/coupon.ts'
 import type { DemoCoupon, DemoShopCoupon, DemoState } from '../types.ts'
@@ -50,14 +50,15 @@ function userCoupon(c: DemoCoupon, at: number): UserCouponRecord {
 }
 
 /** The coupons of the paid membership; none for a user who is not a member. */
-function memberCoupons(level: number): MemberCouponRecord[] {
+function memberCoupons(level: number, at: number): MemberCouponRecord[] {
   if (level !== 1) return []
-  const start = SEED_TIME - 10 * DAY
+  // The membership's coupons are issued by the month, so they are dated from today.
+  const start = at - 10 * DAY
   return [
-    { id: 501, coupon_price: 20, use_min_price: 150, applicable_type: 0, coupon_title: '会员专享满150减20', start_time: start, end_time: SEED_TIME + 180 * DAY, is_fail: 0, status: '可使用' },
-    { id: 502, coupon_price: 5, use_min_price: 0, applicable_type: 0, coupon_title: '会员无门槛券', start_time: start, end_time: SEED_TIME + 30 * DAY, is_fail: 0, status: '可使用' },
-    { id: 503, coupon_price: 15, use_min_price: 99, applicable_type: 1, coupon_title: '会员鲜果品类券', start_time: start, end_time: SEED_TIME + 30 * DAY, is_fail: 0, status: '已使用' },
-    { id: 504, coupon_price: 8, use_min_price: 50, applicable_type: 2, coupon_title: '会员凤梨专享券', start_time: SEED_TIME - 60 * DAY, end_time: SEED_TIME - 30 * DAY, is_fail: 1, status: '已过期' },
+    { id: 501, coupon_price: 20, use_min_price: 150, applicable_type: 0, coupon_title: '会员专享满150减20', start_time: start, end_time: at + 180 * DAY, is_fail: 0, status: '可使用' },
+    { id: 502, coupon_price: 5, use_min_price: 0, applicable_type: 0, coupon_title: '会员无门槛券', start_time: start, end_time: at + 30 * DAY, is_fail: 0, status: '可使用' },
+    { id: 503, coupon_price: 15, use_min_price: 99, applicable_type: 1, coupon_title: '会员鲜果品类券', start_time: start, end_time: at + 30 * DAY, is_fail: 0, status: '已使用' },
+    { id: 504, coupon_price: 8, use_min_price: 50, applicable_type: 2, coupon_title: '会员凤梨专享券', start_time: at - 60 * DAY, end_time: at - 30 * DAY, is_fail: 1, status: '已过期' },
   ]
 }
 
@@ -84,5 +85,5 @@ export const couponHandlers = [
       return ok<UserCouponRecord[]>(page(mine, q, 20).map((c) => userCoupon(c, at)))
     }),
   ),
-  route(C.getMemberCoupons, authed(({ user }) => ok<MemberCouponRecord[]>(memberCoupons(user.level)))),
+  route(C.getMemberCoupons, authed(({ user }) => ok<MemberCouponRecord[]>(memberCoupons(user.level, now())))),
 ]
