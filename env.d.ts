@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string
   readonly VITE_ALLOWED_SERVER_HOSTS?: string
   readonly VITE_CANCEL_AGREE?: string
+  readonly VITE_CHAT_SOCKET_URL?: string
 }
 
 interface ImportMeta {

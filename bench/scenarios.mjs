@@ -456,6 +456,80 @@ async function scrollGoodsList({ page, cdp, network, context, baseURL }) {
   }
 }
 
+// ---- the chat with a long history
+const CHAT = 'pages/customer_list/chat'
+const CHAT_HISTORY = 500
+const CHAT_ROUNDS = 3
+
+/** Opens the chat, scrolls its messages to the top until the whole history is in, and goes back. */
+async function chatRound(page, network) {
+  const t0 = await page.evaluate(() => performance.now())
+  await openByHash(page, `/${CHAT}?uid=9`, { depth: 2, selector: '[data-testid="chat-message"]' })
+  // The first page of history in view: the opening ends, the scrolling starts.
+  await settle(page, network, { quietMs: 1500 })
+  const t1 = await page.evaluate(() => performance.now())
+  const r = await page.evaluate(
+    async ({ route, total }) => {
+      const section = document.querySelector(`section.page[data-route="${route}"]`)
+      const box = section.querySelector('.scroll')
+      const count = () => section.querySelectorAll('[data-testid="chat-message"]').length
+      const start = performance.now()
+      // At the top the page asks for the page before; each frame the list is put back at its top.
+      await new Promise((resolve) => {
+        const step = () => {
+          if ((count() >= total && !section.querySelector('.older')) || performance.now() - start > 240000) return resolve()
+          box.scrollTop = 0
+          requestAnimationFrame(step)
+        }
+        step()
+      })
+      return { toTop: performance.now() - start, end: performance.now(), shown: count() }
+    },
+    { route: CHAT, total: CHAT_HISTORY },
+  )
+  const within = (from, to) => page.evaluate(({ from, to }) => window.__bench.longTasks.filter((t) => t.startTime + t.duration > from && t.startTime < to), { from, to })
+  const opening = await within(t0, t1)
+  const tasks = await within(t1, r.end)
+  await backTo(page, 1)
+  await settle(page, network, { quietMs: 500 })
+  return { ...r, opening, tasks }
+}
+
+async function chatLongHistory(ctx) {
+  const { page, cdp, network, context, baseURL } = ctx
+  const { headers } = await signInShopper(ctx)
+  const grown = await context.request.post(`${baseURL}/__demo/chat/grow`, { headers, data: { uid: 1, count: CHAT_HISTORY } })
+  if (!grown.ok()) throw new Error(`chat grow: HTTP ${grown.status()}`)
+  // The home page's coupon pop-ups were seen today.
+  await page.addInitScript(() => {
+    localStorage.setItem('tagDate', JSON.stringify(new Date().toLocaleDateString()))
+    localStorage.setItem('oldUser', '1')
+  })
+  await coldStart(page, network)
+  const rounds = []
+  const heaps = []
+  for (let i = 0; i < CHAT_ROUNDS; i++) {
+    rounds.push(await chatRound(page, network))
+    heaps.push(await heapUsed(cdp))
+  }
+  const all = rounds.flatMap((r) => r.tasks)
+  const longest = (tasks) => tasks.reduce((m, t) => Math.max(m, t.duration), 0)
+  return {
+    toTop: rounds[0].toTop,
+    shown: Math.min(...rounds.map((r) => r.shown)),
+    longest: longest(all),
+    longTasks: all.length,
+    openLongest: longest(rounds.flatMap((r) => r.opening)),
+    heapFirst: MB(heaps[0]),
+    heapLast: MB(heaps[heaps.length - 1]),
+    heapGrowth: ((heaps[heaps.length - 1] - heaps[0]) / heaps[0]) * 100,
+    details: [
+      `chat history: ${rounds.map((r, i) => `round ${i + 1}: ${r.shown} messages in ${(r.toTop / 1000).toFixed(1)} s, ${r.tasks.length} long tasks scrolling, ${r.opening.length} opening`).join('; ')}`,
+      `  JS heap after each close: ${heaps.map((h) => MB(h).toFixed(2)).join(' / ')} MB`,
+    ],
+  }
+}
+
 /** Lazy chunks of the pages, read from the page glob map the entry chunk carries. */
 function pageChunks(entrySource) {
   const deps = /__vite__mapDeps=.*?m\.f=\[(.*?)\]/s.exec(entrySource)
@@ -860,4 +934,19 @@ export const scenarios = [
     ],
   },
   // ---- end of the order lists
+  {
+    name: 'chat with 500 messages of history scrolled to the top',
+    runs: 3,
+    run: chatLongHistory,
+    metrics: [
+      { key: 'toTop', label: 'first round: 500 messages in, from the first scroll to the top', unit: 'ms', digits: 0 },
+      { key: 'shown', label: 'messages on the page at the top', unit: '', digits: 0 },
+      { key: 'longest', label: 'longest task while scrolling to the top (three rounds)', unit: 'ms', digits: 0, budget: { max: 50 } },
+      { key: 'longTasks', label: 'long tasks while scrolling, three rounds', unit: '', digits: 0 },
+      { key: 'openLongest', label: 'longest task opening the chat (page code, first page)', unit: 'ms', digits: 0 },
+      { key: 'heapFirst', label: 'JS heap after the first close', unit: 'MB', digits: 2 },
+      { key: 'heapLast', label: 'JS heap after the third close', unit: 'MB', digits: 2 },
+      { key: 'heapGrowth', label: 'third close vs first close', unit: '%', digits: 1, budget: { max: 10 } },
+    ],
+  },
 ]

@@ -13,10 +13,12 @@ import { seedUsers } from './seed/users.ts'
 import { seedDistribution } from './seed/distributor.ts'
 import { seedMember } from './seed/member.ts'
 import { seedMessages } from './seed/messages.ts'
+import { seedChat } from './seed/chat.ts'
 import type { DemoState } from './types.ts'
 
 export function createState(): DemoState {
   const catalog = seedCatalog()
+  const orders = seedOrders(catalog)
   return {
     seq: 1000,
     settings: seedSettings(),
@@ -33,9 +35,10 @@ export function createState(): DemoState {
     invoices: seedInvoices(),
     wallet: seedWallet(),
     account: seedAccount(),
-    orders: seedOrders(catalog),
+    orders,
     house: seedHouse(catalog),
     content: seedContent(),
+    chat: seedChat(orders),
   }
 }
 

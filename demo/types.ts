@@ -32,6 +32,8 @@ export interface DemoState {
   /** stock-holding orders, their operations and bills */
   house: DemoHouse
   content: DemoContent
+  /** the customer-service conversations, every user's */
+  chat: DemoChatMessage[]
 }
 
 // ---- users
@@ -400,7 +402,6 @@ export interface DemoApplication {
 
 export interface DemoAccount {
   friends: DemoFriend[]
-  chat: DemoChatMessage[]
   applications: DemoApplication[]
   visits: { uid: number; url: string; time: number }[]
 }
@@ -546,6 +547,8 @@ export interface DemoShopCoupon {
   category_id: number[]
   start_time: string
   end_time: string | number
+  /** coupons still to be taken in the coupon centre; absent: no limit */
+  remain?: number
 }
 
 export interface DemoArticle {

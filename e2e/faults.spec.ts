@@ -116,6 +116,12 @@ const PAGES: PageRow[] = [
   { url: '/pages/users/webview/index?id=1', first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.locator('iframe') },
   { url: '/pages/public/editBankCard/index', signedIn: true, first: 'huifu_member/getReal', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('form[data-identity]') },
   { url: '/pages/public/author/index', signedIn: true, first: 'huifu_member/getReal', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByText('(认证通过)') },
+  // chat, coupons and favourites
+  { url: '/pages/customer_list/chat?uid=9', signedIn: true, first: 'user/service/record', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('chat-message').first() },
+  { url: '/pages/users/user_get_coupon/index', signedIn: true, first: 'v2/coupon/center', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('coupon').first() },
+  { url: '/pages/users/user_coupon/index', signedIn: true, first: 'v2/coupon/user', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('coupon').first().or(p.getByText('暂无优惠券')) },
+  { url: '/pages/annex/vip_coupon/index', signedIn: true, first: 'v2/coupon/member', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('coupon').first() },
+  { url: '/pages/users/user_goods_collection/index', signedIn: true, first: 'collect/user', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByText('暂无收藏商品') },
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.

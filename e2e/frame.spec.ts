@@ -117,8 +117,8 @@ test.describe('self-update on Android', () => {
 test('an address typed by hand opens its page, and Back returns from it', async ({ page }) => {
   await page.goto('/')
   await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
-  await page.evaluate(() => (location.hash = '#/pages/users/user_coupon/index'))
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/users/user_coupon/index')
+  await page.evaluate(() => (location.hash = '#/pages/news_list/index'))
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/news_list/index')
   await page.evaluate(() => history.back())
   await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
 })

@@ -3,11 +3,11 @@
 // where it would have asked (after any reset it does when shown), instead of asking again, and handles its
 // failure as its own. Every declaration goes through the request layer, so it carries the usual headers; the
 // page table itself cannot hold them, as the request layer leads back to the router.
-import { getArticleDetails, getCity } from '@/api/content'
+import { getArticleDetails, getCity, getCouponCenter, getMemberCoupons, getUserCoupons } from '@/api/content'
 import { getCartList, getHouseOrder, getOrderDetail, getOrderList, getOrderProduct, houseBill, houseDetail, houseList, orderConfirm, ordeRefundReason, orderExpress, orderInvoiceDetail } from '@/api/order'
 import { getReal, queryUsrBank } from '@/api/member'
 import { distributorBillList, distributorIndex, distrUser, empowerList, shopList } from '@/api/distributor'
-import { getCategoryList, getProductDetail, getProductslist, getReplyConfig, getReplyList } from '@/api/store'
+import { getCategoryList, getCollectUserList, getProductDetail, getProductslist, getReplyConfig, getReplyList } from '@/api/store'
 import { getAddressDefault, getAddressDetail, getAddressList, getCommissionInfo, getIntegralList, getMenuList, getRechargeApi, getUserInfo, invoiceDetail, invoiceList, invoiceRecordList } from '@/api/user'
 import { getMesg, isMessage } from '@/api/message'
 import { getConfigSetting } from '@/api/public'
@@ -220,6 +220,23 @@ export const profilePageData = () => signedIn(getUserInfo)
 export const realNamePageData = () => signedIn(getReal)
 
 export const bankBindPageData = () => signedIn(getReal)
+// ---- chat, coupons and favourites
+
+/** The chat's user record: its `base` goes with the history request. */
+export const chatPageData = () => signedIn(getUserInfo)
+
+export const COUPON_PAGE = { page: 1, limit: 20 }
+
+/** The coupon centre opens on the general coupons. */
+export const couponCentrePageData = () => signedIn(() => getCouponCenter({ ...COUPON_PAGE, type: 0 }))
+
+export const userCouponPageData = () => signedIn(() => getUserCoupons({ ...COUPON_PAGE, type: 1 }))
+
+export const memberCouponPageData = () => signedIn(getMemberCoupons)
+
+export const COLLECT_PAGE = { page: 1, limit: 8 }
+
+export const collectionPageData = () => signedIn(() => getCollectUserList(COLLECT_PAGE))
 
 const declared: Record<string, PageRequest> = {
   '/pages/distributor/accountList/index': accountListPageData,
@@ -265,6 +282,11 @@ const declared: Record<string, PageRequest> = {
   '/pages/users/user_info/index': profilePageData,
   '/pages/public/author/index': realNamePageData,
   '/pages/public/editBankCard/index': bankBindPageData,
+  '/pages/customer_list/chat': chatPageData,
+  '/pages/users/user_get_coupon/index': couponCentrePageData,
+  '/pages/users/user_coupon/index': userCouponPageData,
+  '/pages/annex/vip_coupon/index': memberCouponPageData,
+  '/pages/users/user_goods_collection/index': collectionPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */

@@ -1,6 +1,9 @@
 import { http, HttpResponse } from 'msw'
 import { CONTENT_PATHS as C } from '../../src/api/contentPaths.ts'
-import { authed, bodyOf, fail, num, ok, originOf, page, queryOf, stateOf, route } from '../http.ts'
+import { authed, bodyOf, fail, now, num, ok, originOf, page, queryOf, stateOf, route } from '../http.ts'
+import { cents } from '../seed/money.ts'
+import { nextId } from '../state.ts'
+import { offerEnd } from './coupon.ts'
 import type { DemoShopCoupon, DemoState } from '../types.ts'
 import type { ArticleListItem, ArticleRecord, CouponListReply, CouponPopupRecord, DiyLayoutRecord, IndexDataRecord, LiveRoomRecord, RegionNode } from '../../src/types/content.ts'
 
@@ -78,7 +81,12 @@ export const contentHandlers = [
       const c = state.content.coupons.find((x) => x.id === id)
       if (!c) return fail('优惠券不存在')
       if (state.content.received.some((r) => r.uid === user.uid && r.coupon_id === id)) return fail('已领取过该优惠券')
+      if (c.remain === 0) return fail('优惠券已领完')
+      if (c.remain !== undefined) c.remain--
       state.content.received.push({ uid: user.uid, coupon_id: id })
+      // A coupon taken is the user's own, for my coupons and the checkout.
+      const at = now()
+      state.orders.coupons.push({ id: nextId(state), uid: user.uid, title: c.coupon_title || c.title, coupon_price: cents(c.coupon_price), use_min_price: cents(c.use_min_price), type: c.type === 1 || c.type === 2 ? c.type : 0, end_time: offerEnd(c.end_time), used: false, add_time: at })
       return ok(null, '领取成功')
     }),
   ),

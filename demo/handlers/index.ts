@@ -18,6 +18,8 @@ import { payHandlers } from './pay.ts'
 import { userHandlers } from './user.ts'
 import { invoiceHandlers } from './invoice.ts'
 import { walletHandlers } from './wallet.ts'
+import { chatHandlers } from './chat.ts'
+import { couponHandlers } from './coupon.ts'
 
 /** Every handler of the demo; the gate runs first (log, faults), the catch-all last. */
 export const handlers = [
@@ -39,6 +41,8 @@ export const handlers = [
   ...userHandlers,
   ...invoiceHandlers,
   ...walletHandlers,
+  ...chatHandlers,
+  ...couponHandlers,
   ...productHandlers,
   ...contentHandlers,
   http.all('*/api/*', () => fail('接口不存在', 404)),

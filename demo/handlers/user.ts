@@ -2,11 +2,11 @@ import { HttpResponse, http } from 'msw'
 import { USER_PATHS as U } from '../../src/api/userPaths.ts'
 import { authed, bodyOf, fail, now, num, ok, originOf, page, tokenOf, route } from '../http.ts'
 import { withOrigin } from '../seed/catalog.ts'
-import { APPLICATION_FIELDS, SERVICE_NAME, SERVICE_UID, menuList } from '../seed/account.ts'
+import { APPLICATION_FIELDS, menuList } from '../seed/account.ts'
 import { storeRecord } from '../seed/distributor.ts'
 import { addressRecord } from '../seed/addresses.ts'
 import { invoiceHeaderRecord } from '../seed/invoices.ts'
-import { amountOf, dateText, PHONE_RE, yuan } from '../seed/money.ts'
+import { amountOf, PHONE_RE, yuan } from '../seed/money.ts'
 import { CASH_FEE, CASH_MAX, CASH_MIN } from '../seed/wallet.ts'
 import { nextId } from '../state.ts'
 import { addBill, cardFault, moneyOf, passwordFault, setMoney } from './settle.ts'
@@ -16,7 +16,7 @@ import type { CountedList } from '../../src/types/api.ts'
 import type { AddressRecord } from '../../src/types/address.ts'
 import type { InvoiceHeaderRecord } from '../../src/types/invoice.ts'
 import type { StoreRecord } from '../../src/types/distributor.ts'
-import type { BillRecord, ChatRecordReply, FriendRecord, MenuListRecord, SpreadPeopleRecord } from '../../src/types/user.ts'
+import type { BillRecord, FriendRecord, MenuListRecord, SpreadPeopleRecord } from '../../src/types/user.ts'
 import type { WalletInfoRecord } from '../../src/types/user.ts'
 import type { DistributorApplication, SavedDistributorApplication } from '../../src/types/application.ts'
 
@@ -219,7 +219,7 @@ export const userHandlers = [
       return ok(null, '重置成功')
     }),
   ),
-  // ---- friends and chat
+  // ---- friends
   route(
     U.userFriends,
     authed(({ request, user, state }) =>
@@ -233,17 +233,6 @@ export const userHandlers = [
       const all = state.account.friends.filter((f) => f.uid === user.uid).sort((a, b) => b.add_time - a.add_time)
       const list = page(all, q, 20).map((f) => ({ uid: f.friend_uid, avatar: f.avatar, nickname: f.nickname, add_time: f.add_time }))
       return ok<SpreadPeopleRecord>({ bonus_price: user.is_promoter === 8 ? '12860.00' : '0.00', count: all.length, list: withOrigin(list, originOf(request)) })
-    }),
-  ),
-  route(
-    U.getChatRecord,
-    authed(async ({ request, user, state }) => {
-      const q = await bodyOf(request)
-      const limit = Math.min(50, Math.max(1, num(q.limit, 15)))
-      const before = num(q.uidTo)
-      const mine = state.account.chat.filter((m) => m.owner === user.uid && (!before || m.id < before)).sort((a, b) => a.id - b.id)
-      const list = mine.slice(-limit).map(({ owner: _o, ...m }) => ({ ...m, avatar: m.uid === user.uid ? user.avatar : m.avatar, _add_time: dateText(m.add_time) + ':00' }))
-      return ok<ChatRecordReply>({ serviceList: withOrigin(list, originOf(request)), nickname: SERVICE_NAME, uid: SERVICE_UID })
     }),
   ),
   // ---- addresses

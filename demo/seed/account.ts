@@ -1,6 +1,6 @@
 import { img } from './catalog.ts'
 import { DAY, SEED_TIME } from './money.ts'
-import type { DemoAccount, DemoChatMessage, DemoFriend } from '../types.ts'
+import type { DemoAccount, DemoFriend } from '../types.ts'
 import type { DistributorApplication } from '../../src/types/application.ts'
 
 /** Puts a user who joined with an invitation code into the inviter's friends. */
@@ -47,31 +47,8 @@ export function seedAccount(): DemoAccount {
     ...names.slice(0, 3).map((n, i) => ({ uid: 1, friend_uid: 301 + i, nickname: n, avatar: avatar(301 + i, n.slice(0, 1)), add_time: SEED_TIME - (i + 2) * DAY })),
     ...names.map((n, i) => ({ uid: 2, friend_uid: 401 + i, nickname: `${n}果业`, avatar: avatar(401 + i, n.slice(0, 1)), add_time: SEED_TIME - (i + 1) * DAY })),
   ]
-  const chat: DemoChatMessage[] = []
-  const lines: [boolean, string][] = [
-    [false, '您好，欢迎光临 Orvanta，有什么可以帮您？'],
-    [true, '我想问一下凤梨什么时候发货'],
-    [false, '下单后 48 小时内发货，偏远地区稍晚'],
-    [true, '好的，谢谢'],
-    [false, '不客气，祝您购物愉快 [微笑]'],
-  ]
-  let id = 1
-  for (const uid of [1, 2]) {
-    lines.forEach(([mine, msn], i) => {
-      chat.push({
-        id: id++,
-        owner: uid,
-        uid: mine ? uid : SERVICE_UID,
-        avatar: mine ? '' : img('service', '客服', 120, 120),
-        msn,
-        msn_type: 1,
-        add_time: SEED_TIME - DAY + i * 400,
-      })
-    })
-  }
   return {
     friends,
-    chat,
     applications: [
       {
         uid: 2, status: 1, remark: '',

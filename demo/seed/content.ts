@@ -224,6 +224,7 @@ export function seedContent(): DemoContent {
       coupon({ id: 303, title: '鲜果品类券', coupon_price: '15', use_min_price: '120', type: 1, category_id: [1, 11, 12], end_time: '2027.02.28' }),
       coupon({ id: 304, title: '凤梨专享券', coupon_price: '5', use_min_price: '30', type: 2, product_id: [1], end_time: '2027.01.31' }),
       coupon({ id: 305, title: '会员专享券', coupon_price: '20', use_min_price: '150', type: 0, receive_type: 4, end_time: '2027.06.30' }),
+      coupon({ id: 306, title: '限量满减券', coupon_price: '30', use_min_price: '199', type: 0, start_time: '2026.12.01', end_time: '2027.01.31', remain: 0 }),
     ],
     received: [],
     articles: [

@@ -9,6 +9,7 @@ import type {
   LiveRoomRecord,
   RegionNode,
 } from '@/types/content'
+import type { CouponCenterReply, MemberCouponRecord, UserCouponRecord, UserCouponTab } from '@/types/coupon'
 import { caller } from './call'
 import { CONTENT_PATHS } from './contentPaths'
 
@@ -26,6 +27,13 @@ export const getCoupons = (data: PageQuery & { product_id: number | string; type
   call<CouponListReply>('getCoupons', data)
 
 export const receiveCoupon = (couponId: number | string) => call<null>('receiveCoupon', { couponId })
+
+/** A page of the coupon centre's coupons of one kind. */
+export const getCouponCenter = (data: PageQuery & { type: number }) => call<CouponCenterReply>('getCouponCenter', data)
+
+export const getUserCoupons = (data: PageQuery & { type: UserCouponTab }) => call<UserCouponRecord[]>('getUserCoupons', data)
+
+export const getMemberCoupons = () => call<MemberCouponRecord[]>('getMemberCoupons')
 
 export const getArticleDetails = (id: number | string) => call<ArticleRecord>('getArticleDetails', { id })
 
