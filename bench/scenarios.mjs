@@ -631,6 +631,32 @@ async function tapToOrderList(ctx) {
   return { cold, warm, details: ['order list: tapped from the user centre\'s "查看全部"'] }
 }
 
+// ---- the warehouse
+const WAREHOUSE = 'pages/users/warehouse/index'
+
+/** The warehouse centre from a tap on the user centre's "仓储中心" to its first page of rows, first open and after Back. */
+async function tapToWarehouse(ctx) {
+  const { page, network } = ctx
+  await signInShopper(ctx)
+  await coldStart(page, network)
+  await closeCouponWindow(page, network)
+  const tab = tabItem(page, HOME, '我的')
+  await tab.waitFor({ state: 'visible', timeout: 60000 })
+  await tab.click()
+  const link = page.locator(`section.page[data-route="${USER_CENTRE}"] [data-testid="service"]`, { hasText: '仓储中心' })
+  await link.waitFor({ state: 'visible', timeout: 60000 })
+  const below = await stackDepth(page)
+  const drawn = { route: WAREHOUSE, depth: below + 1, selector: '[data-testid="house-row"]' }
+  await settle(page, network, { quietMs: 1000 })
+  const cold = await tapToDrawn(page, link, drawn)
+  await settle(page, network, { quietMs: 1000 })
+  await backTo(page, below)
+  await settle(page, network, { quietMs: 1000 })
+  const warm = await tapToDrawn(page, link, drawn)
+  return { cold, warm, details: ['warehouse: tapped from the user centre\'s "仓储中心"'] }
+}
+// ---- end of the warehouse
+
 /** Scrolls the shopper's first tab through 203 orders and counts what changed inside cards already on the page. */
 async function scrollOrderList(ctx) {
   const { page, network, context, baseURL } = ctx
@@ -907,6 +933,15 @@ export const scenarios = [
       { key: 'cards', label: 'cards in the DOM at the end', unit: '', digits: 0 },
       { key: 'removed', label: 'shown cards removed or re-added by appends', unit: '', digits: 0 },
       { key: 'heap', label: 'JS heap after', unit: 'MB', digits: 2 },
+    ],
+  },
+  {
+    name: 'tap -> warehouse, first page shown',
+    runs: 5,
+    run: tapToWarehouse,
+    metrics: [
+      { key: 'cold', label: 'first open: first page of stock-holding orders shown', unit: 'ms', digits: 0, budget: { max: FIRST_SCREEN_MS } },
+      { key: 'warm', label: 'second open: first page of stock-holding orders shown', unit: 'ms', digits: 0, budget: { max: 700 } },
     ],
   },
   // ---- the order lists
