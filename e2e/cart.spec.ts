@@ -169,6 +169,30 @@ test.describe('cart', () => {
     expect(lists.sort()).toEqual(['0', '1'])
   })
 
+  test('a page that lands while the list sits at its end asks for the next one', async ({ page, demo }) => {
+    const token = await signIn(page, demo, DISTRIBUTOR)
+    await storeTabs(page, demo)
+    let held = 0
+    for (let id = 4; held < 25 && id <= 80; id++) if (![28, 59].includes(id) && (await addToCart(page, demo, token, id)) > 0) held++
+    expect(held).toBe(25)
+    const pages = async () => (await sent(demo, 'cart/list')).filter((r) => r.query.status === '1').map((r) => r.query.page)
+
+    // A full first page fills the screen: the next one waits for the scroll.
+    await open(page, CART)
+    await expect(top(page).getByTestId('cart-line')).toHaveCount(20)
+    await page.waitForLoadState('networkidle')
+    expect(await pages()).toEqual(['1'])
+
+    // On a screen taller than twenty lines the first page lands at the end of the list, and the rest follows.
+    await demo.clearLog()
+    await page.setViewportSize({ width: 390, height: 3600 })
+    await open(page, CART)
+    await expect(top(page).getByTestId('cart-line')).toHaveCount(25)
+    await page.waitForLoadState('networkidle')
+    // The second page was short: the server has no more, so nothing else is asked.
+    expect(await pages()).toEqual(['1', '2'])
+  })
+
   test('a refused quantity goes back to what the server holds, with its message', async ({ page, demo }) => {
     await signIn(page, demo)
     await storeTabs(page, demo)
