@@ -2,18 +2,21 @@ import { nextTick, onBeforeUnmount, ref } from 'vue'
 
 /**
  * The product page draws in steps: 0 the first screen (pictures, title, price, footer), 1 the sections below it,
- * 2 the windows. Each step comes in the task after the frame of the one before, so the title and price are not
+ * 2 the windows. Each step comes a frame after the one before has been drawn, so the title and price are not
  * held up by what lies below the fold, and no step holds the thread for long.
  */
 export function useDrawSteps() {
   const step = ref(0)
   let timer: ReturnType<typeof setTimeout> | undefined
 
+  // A frame and one more: what waits for the frame just drawn (its paint, a task queued after it) comes first.
   function afterFrame(fn: () => void): void {
-    requestAnimationFrame(() => {
-      clearTimeout(timer)
-      timer = setTimeout(fn, 0)
-    })
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        clearTimeout(timer)
+        timer = setTimeout(fn, 0)
+      }),
+    )
   }
   onBeforeUnmount(() => clearTimeout(timer))
 
