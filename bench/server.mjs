@@ -81,7 +81,7 @@ function compressedStatic(files) {
 
 /** Starts the server; resolves to { url, close }. */
 export async function startServer({ root, port }) {
-  const files = await loadDist(join(root, 'dist'))
+  const files = await loadDist(process.env.BENCH_DIST || join(root, 'dist'))
   const server = await preview({
     root,
     logLevel: 'warn',

@@ -169,6 +169,37 @@ test.describe('cart', () => {
     expect(lists.sort()).toEqual(['0', '1'])
   })
 
+  test('a page that lands while the list sits at its end asks for the next one', async ({ page, demo }) => {
+    const token = await signIn(page, demo, DISTRIBUTOR)
+    await storeTabs(page, demo)
+    // Products until 25 lines can be ordered (some cannot be added as they are, some go off sale in the cart).
+    const headers = { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` }
+    const orderable = async () =>
+      ((await (await page.request.get('/api/cart/list?status=1&page=1&limit=200&is_purchase=0', { headers })).json()) as { data: { valid: unknown[] } }).data.valid.length
+    for (let id = 4, held = 0; held < 25 && id <= 120; id++) {
+      const res = await page.request.post('/api/cart/add', { headers, data: { productId: String(id), cartNum: 1, new: 0, is_purchase: 0, uniqueId: `u${id}s0` } })
+      if (((await res.json()) as { status: number }).status === 200) held = await orderable()
+    }
+    expect(await orderable()).toBe(25)
+    const pages = async () => (await sent(demo, 'cart/list')).filter((r) => r.query.status === '1').map((r) => r.query.page)
+
+    // A full first page fills the screen: the next one waits for the scroll.
+    await demo.clearLog()
+    await open(page, CART)
+    await expect(top(page).getByTestId('cart-line')).toHaveCount(20)
+    await page.waitForLoadState('networkidle')
+    expect(await pages()).toEqual(['1'])
+
+    // On a screen taller than twenty lines the first page lands at the end of the list, and the rest follows.
+    await demo.clearLog()
+    await page.setViewportSize({ width: 390, height: 3600 })
+    await open(page, CART)
+    await expect(top(page).getByTestId('cart-line')).toHaveCount(25)
+    await page.waitForLoadState('networkidle')
+    // The second page was short: the server has no more, so nothing else is asked.
+    expect(await pages()).toEqual(['1', '2'])
+  })
+
   test('a refused quantity goes back to what the server holds, with its message', async ({ page, demo }) => {
     await signIn(page, demo)
     await storeTabs(page, demo)

@@ -118,7 +118,7 @@ export function prefetchPage(path: string): void {
 
 /** Starts a page's code and its declared first request, once it is on the stack (a sign-in it leads to returns here). */
 function begin(entry: PageEntry): void {
-  if (source && !ready.has(entry.row.path)) void loadPage(entry.row).catch(() => undefined)
+  // The request first: the page's code may bring several files, and the browser opens few connections at a time.
   const declared = source?.request?.(entry.row)
   let reply: Promise<unknown> | undefined
   try {
@@ -131,6 +131,7 @@ function begin(entry: PageEntry): void {
     reply.catch(() => undefined)
     entry.early = markRaw({ declared, reply })
   }
+  if (source && !ready.has(entry.row.path)) void loadPage(entry.row).catch(() => undefined)
 }
 
 /**
