@@ -6,7 +6,7 @@
 import { getArticleDetails, getCity } from '@/api/content'
 import { getCartList, getHouseOrder, getOrderDetail, getOrderList, getOrderProduct, houseBill, houseDetail, houseList, orderConfirm, ordeRefundReason, orderExpress, orderInvoiceDetail } from '@/api/order'
 import { getReal, queryUsrBank } from '@/api/member'
-import { distributorBillList, distributorIndex, distrUser, empowerList, shopList } from '@/api/distributor'
+import { distributorBillList, distributorIndex, distrUser, empowerList, shopDetail, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist, getReplyConfig, getReplyList } from '@/api/store'
 import { getAddressDefault, getAddressDetail, getAddressList, getCommissionInfo, getIntegralList, getMenuList, getRechargeApi, getUserInfo, invoiceDetail, invoiceList, invoiceRecordList } from '@/api/user'
 import { getMesg, isMessage } from '@/api/message'
@@ -221,6 +221,12 @@ export const realNamePageData = () => signedIn(getReal)
 
 export const bankBindPageData = () => signedIn(getReal)
 
+// ---- the store form
+/** The store being corrected (with `id`) and the region tree, side by side; the page takes and handles each. */
+export const addStorePageData = (q: Query) =>
+  signedIn(() => Promise.resolve({ detail: q.id ? quiet(shopDetail({ id: q.id })) : undefined, city: quiet(getCity()) }))
+// ---- end of the store form
+
 const declared: Record<string, PageRequest> = {
   '/pages/distributor/accountList/index': accountListPageData,
   '/pages/distributor/billingRecord/index': distributorBillPageData,
@@ -265,6 +271,7 @@ const declared: Record<string, PageRequest> = {
   '/pages/users/user_info/index': profilePageData,
   '/pages/public/author/index': realNamePageData,
   '/pages/public/editBankCard/index': bankBindPageData,
+  '/pages/distributor/addStore/index': addStorePageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */
