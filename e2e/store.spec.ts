@@ -131,12 +131,16 @@ test('a rejected store opens with its review note and its data; the correction g
   await open(page, '/pages/distributor/shopAdmin/index')
   const store = top(page).locator('.store').filter({ hasText: '城南鲜果店' })
   await expect(store).toContainText('未通过')
+  await demo.clearLog()
   await store.getByRole('button', { name: '修改 >' }).click()
   await expect(top(page)).toHaveAttribute('data-route', FORM)
   await expect(top(page).getByTestId('review-note')).toHaveText('审核提示：营业执照照片不清晰，请重新上传')
   await expect(field(page, '请输入店铺名称')).toHaveValue('城南鲜果店')
   await expect(top(page).getByTestId('region')).toHaveText(/浙江省-杭州市-西湖区/)
   await expect(page.locator('.ui-toast-loading')).toHaveCount(0)
+  // The store and the region tree left with the tap, once each.
+  expect(await sent(demo, 'v3/shop/detail')).toHaveLength(1)
+  expect(await sent(demo, 'v2/city_list')).toHaveLength(1)
   await shot(page, info, 'store-form-rejected')
 
   // A new licence photo in place of the old one.
