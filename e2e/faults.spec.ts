@@ -122,6 +122,7 @@ const PAGES: PageRow[] = [
   { url: '/pages/users/user_coupon/index', signedIn: true, first: 'v2/coupon/user', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('coupon').first().or(p.getByText('暂无优惠券')) },
   { url: '/pages/annex/vip_coupon/index', signedIn: true, first: 'v2/coupon/member', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('coupon').first() },
   { url: '/pages/users/user_goods_collection/index', signedIn: true, first: 'collect/user', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByText('暂无收藏商品') },
+  { url: '/pages/distributor/addStore/index?id=1', signedIn: true, account: DISTRIBUTOR, first: 'v3/shop/detail', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('review-note') },
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.

@@ -6,7 +6,7 @@
 import { getArticleDetails, getCity, getCouponCenter, getMemberCoupons, getUserCoupons } from '@/api/content'
 import { getCartList, getHouseOrder, getOrderDetail, getOrderList, getOrderProduct, houseBill, houseDetail, houseList, orderConfirm, ordeRefundReason, orderExpress, orderInvoiceDetail } from '@/api/order'
 import { getReal, queryUsrBank } from '@/api/member'
-import { distributorBillList, distributorIndex, distrUser, empowerList, shopList } from '@/api/distributor'
+import { distributorBillList, distributorIndex, distrUser, empowerList, shopDetail, shopList } from '@/api/distributor'
 import { getCategoryList, getCollectUserList, getProductDetail, getProductslist, getReplyConfig, getReplyList } from '@/api/store'
 import { getAddressDefault, getAddressDetail, getAddressList, getCommissionInfo, getIntegralList, getMenuList, getRechargeApi, getUserInfo, invoiceDetail, invoiceList, invoiceRecordList } from '@/api/user'
 import { getMesg, isMessage } from '@/api/message'
@@ -238,6 +238,12 @@ export const COLLECT_PAGE = { page: 1, limit: 8 }
 
 export const collectionPageData = () => signedIn(() => getCollectUserList(COLLECT_PAGE))
 
+// ---- the store form
+/** The store being corrected (with `id`) and the region tree, side by side; the page takes and handles each. */
+export const addStorePageData = (q: Query) =>
+  signedIn(() => Promise.resolve({ detail: q.id ? quiet(shopDetail({ id: q.id })) : undefined, city: quiet(getCity()) }))
+// ---- end of the store form
+
 const declared: Record<string, PageRequest> = {
   '/pages/distributor/accountList/index': accountListPageData,
   '/pages/distributor/billingRecord/index': distributorBillPageData,
@@ -287,6 +293,7 @@ const declared: Record<string, PageRequest> = {
   '/pages/users/user_coupon/index': userCouponPageData,
   '/pages/annex/vip_coupon/index': memberCouponPageData,
   '/pages/users/user_goods_collection/index': collectionPageData,
+  '/pages/distributor/addStore/index': addStorePageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */

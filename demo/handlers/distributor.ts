@@ -5,9 +5,9 @@ import { storeRecord } from '../seed/distributor.ts'
 import { categoryIds, withOrigin } from '../seed/catalog.ts'
 import { cents, yuan } from '../seed/money.ts'
 import { addBill, addDistrBill, moneyOf, passwordFault, setMoney } from './settle.ts'
-import type { DemoDistributor, DemoState, DemoUser } from '../types.ts'
+import type { DemoDistributor, DemoState, DemoStore, DemoUser } from '../types.ts'
 import type { CountedList } from '../../src/types/api.ts'
-import type { AuthorizedAccount, DistributorBillListData, DistributorFriend, DistributorFunds, DistributorIndexData, PurchaseGoods, StoreListData, TargetAccount } from '../../src/types/distributor.ts'
+import type { AuthorizedAccount, DistributorBillListData, DistributorFriend, DistributorFunds, DistributorIndexData, PurchaseGoods, StoreListData, StoreRecord, TargetAccount } from '../../src/types/distributor.ts'
 
 type Body = Record<string, unknown>
 
@@ -104,6 +104,29 @@ function hoardingTarget(state: DemoState, user: DemoUser, me: DemoDistributor, b
   return { target, amount }
 }
 
+// ---- the store form
+const STORE_REQUIRED: [string, string][] = [
+  ['name', '请输入店铺名称'],
+  ['user_name', '请输入法人姓名'],
+  ['phone', '请输入法人电话'],
+  ['account', '请输入联系人在Pellavo绑定的手机号'],
+  ['province', '请输入店铺经营地址'],
+  ['address_detail', '请输入详细地址'],
+  ['business_license', '请输入营业执照编号'],
+  ['business_license_img', '请上传营业执照'],
+]
+const STORE_FIELDS = ['name', 'user_name', 'phone', 'account', 'province', 'city', 'district', 'address_detail', 'business_license', 'business_license_img', 'shop_image'] as const
+
+/** What a new or corrected store must hold before it goes to review. */
+function storeFault(body: Body): string | null {
+  for (const [k, msg] of STORE_REQUIRED) if (!text(body[k]).trim()) return msg
+  if (!MOBILE.test(text(body.phone))) return '法人电话格式不正确，请修改'
+  if (!MOBILE.test(text(body.account))) return '联系人账号格式不正确，请重新输入'
+  return null
+}
+
+const storeFields = (body: Body) => Object.fromEntries(STORE_FIELDS.map((k) => [k, text(body[k]).trim()])) as Pick<DemoStore, (typeof STORE_FIELDS)[number]>
+
 export const distributorHandlers = [
   route(D.distributorIndex,
     asDistributor(({ request, user, me }) =>
@@ -186,23 +209,9 @@ export const distributorHandlers = [
       const store = state.distribution.stores.find((s) => s.id === num(body.id, -1) && s.uid === me.uid)
       if (!store) return fail('店铺不存在')
       if (store.status !== 2) return fail('该店铺当前不可修改')
-      const required: [string, string][] = [
-        ['name', '请输入店铺名称'],
-        ['user_name', '请输入法人姓名'],
-        ['phone', '请输入法人电话'],
-        ['account', '请输入联系人在Pellavo绑定的手机号'],
-        ['province', '请输入店铺经营地址'],
-        ['address_detail', '请输入详细地址'],
-        ['business_license', '请输入营业执照编号'],
-        ['business_license_img', '请上传营业执照'],
-      ]
-      for (const [k, msg] of required) if (!text(body[k]).trim()) return fail(msg)
-      if (!MOBILE.test(text(body.phone))) return fail('法人电话格式不正确，请修改')
-      if (!MOBILE.test(text(body.account))) return fail('联系人账号格式不正确，请重新输入')
-      const fields = ['name', 'user_name', 'phone', 'account', 'province', 'city', 'district', 'address_detail', 'business_license', 'business_license_img', 'shop_image'] as const
-      for (const k of fields) store[k] = text(body[k])
-      store.status = 0
-      store.remark = ''
+      const bad = storeFault(body)
+      if (bad) return fail(bad)
+      Object.assign(store, storeFields(body), { status: 0, remark: '' })
       return ok(null, '提交成功，请等待审核')
     }),
   ),
@@ -353,5 +362,29 @@ export const distributorHandlers = [
       }
       return ok(null, '划拨成功')
     }, true),
+  ),
+  // ---- the store form
+  route(D.shopDetail,
+    asDistributor(({ request, state, me, body }) => {
+      const store = state.distribution.stores.find((s) => s.id === num(body.id, -1) && s.uid === me.uid)
+      return store ? ok<StoreRecord>(storeRecord(store, originOf(request))) : fail('店铺不存在')
+    }),
+  ),
+
+  route(D.shopApply,
+    asDistributor(({ state, me, body }) => {
+      const bad = storeFault(body)
+      if (bad) return fail(bad)
+      state.distribution.stores.push({
+        id: Math.max(0, ...state.distribution.stores.map((s) => s.id)) + 1,
+        uid: me.uid,
+        ...storeFields(body),
+        status: 0,
+        remark: '',
+        pay_price: '0.00',
+        create_time: now(),
+      })
+      return ok(null, '提交成功，请等待审核')
+    }),
   ),
 ]

@@ -12,9 +12,11 @@ import type {
   PurchaseGoods,
   PurchaseQuery,
   SaveBonusRequest,
+  StoreApplyRequest,
   StoreEditRequest,
   StoreListData,
   StoreListQuery,
+  StoreRecord,
   TargetAccount,
   TransferMoneyRequest,
 } from '@/types/distributor'
@@ -56,3 +58,8 @@ export const delEmpower = (data: DelEmpowerRequest) => call<null>('delEmpower', 
 export const chaHoarding = (data: HoardingRequest) => call<TargetAccount>('chaHoarding', data)
 
 export const hoarding = (data: HoardingRequest) => call<null>('hoarding', data)
+
+// the store form
+export const shopDetail = (data: { id: number | string }) => call<StoreRecord>('shopDetail', data)
+
+export const shopApply = (data: StoreApplyRequest) => call<null>('shopApply', data)

@@ -19,4 +19,7 @@ export const DISTRIBUTOR_PATHS = {
   delEmpower: post('v3/distributor/delEmpower'),
   chaHoarding: post('v3/distributor/chaHoarding'),
   hoarding: post('v3/distributor/hoarding'),
+  // the store form
+  shopDetail: get('v3/shop/detail'),
+  shopApply: post('v3/shop/apply'),
 } as const satisfies Record<string, Endpoint>

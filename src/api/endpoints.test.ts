@@ -27,6 +27,7 @@ const store = {
   business_license_img: '/l.png',
   shop_image: '',
 }
+const { id: _id, ...newStore } = store
 const card = { phone: '13800138000', bank_card: '6222021202009998888', card: '330106199205122036', card_name: '李橙', bank_name: '工商银行', dc_type: 'D' as const }
 const bind = { ...card, person_start: '20180315', person_end: '20380315', validity_type: 0, prov_id: '31', area_id: '3101' }
 const real = { card_name: '新用户', card: '330106199205122036', phone: '13700137000', person_start: '20200101', person_end: '', validity_type: 1, card_front: '/f.png', card_back: '/b.png' }
@@ -41,6 +42,8 @@ const rows: WireRow[] = [
   ['shopList', () => distributor.shopList({ page: 1, limit: 10 }), 'GET', 'v3/shop/index', { page: '1', limit: '10' }],
   ['shopList approved', () => distributor.shopList({ page: 1, limit: 10, status: 1 }), 'GET', 'v3/shop/index', { page: '1', limit: '10', status: '1' }],
   ['shopEdit', () => distributor.shopEdit(store), 'POST', 'v3/shop/edit', store],
+  ['shopDetail', () => distributor.shopDetail({ id: 1 }), 'GET', 'v3/shop/detail', { id: '1' }],
+  ['shopApply', () => distributor.shopApply(newStore), 'POST', 'v3/shop/apply', newStore],
   ['purchase', () => distributor.purchase({ page: 1, limit: 10, cate_id: 0, store_name: '' }), 'GET', 'product/purchase', { page: '1', limit: '10', cate_id: '0', store_name: '' }],
   ['empowerList', () => distributor.empowerList({ page: 1, limit: 10 }), 'GET', 'v3/distributor/empowerList', { page: '1', limit: '10' }],
   ['chaEmpower', () => distributor.chaEmpower(empower), 'POST', 'v3/distributor/cha_empower', empower],

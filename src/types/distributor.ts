@@ -95,11 +95,14 @@ export interface StoreListData extends CountedList<StoreRecord> {
   number: number
 }
 
-/** What the store form sends when it saves a corrected store. */
-export type StoreEditRequest = Pick<
+/** What the store form sends for a new store. */
+export type StoreApplyRequest = Pick<
   StoreRecord,
   'name' | 'user_name' | 'phone' | 'account' | 'province' | 'city' | 'district' | 'address_detail' | 'business_license' | 'business_license_img' | 'shop_image'
-> & { id: number | string }
+>
+
+/** What the store form sends when it saves a corrected store. */
+export type StoreEditRequest = StoreApplyRequest & { id: number | string }
 
 export interface PurchaseQuery extends PageQuery {
   /** 0 for every category */
