@@ -220,6 +220,10 @@ export const profilePageData = () => signedIn(getUserInfo)
 export const realNamePageData = () => signedIn(getReal)
 
 export const bankBindPageData = () => signedIn(getReal)
+// ---- purchase zone
+/** The purchase categories; the first page of goods waits for them. */
+export const purchaseZonePageData = () => getCategoryList({ type: 1 })
+// ---- end of the purchase zone
 
 const declared: Record<string, PageRequest> = {
   '/pages/distributor/accountList/index': accountListPageData,
@@ -265,6 +269,7 @@ const declared: Record<string, PageRequest> = {
   '/pages/users/user_info/index': profilePageData,
   '/pages/public/author/index': realNamePageData,
   '/pages/public/editBankCard/index': bankBindPageData,
+  '/pages/distributor/goodsList/index': purchaseZonePageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */
