@@ -110,6 +110,8 @@ const PAGES: PageRow[] = [
   { url: '/pages/users/userCashOut/index', signedIn: true, first: 'user', onFail: 'back', wayOn: 'back', ready: (p) => p.getByTestId('balance').filter({ hasText: '1280.50' }) },
   { url: '/pages/users/myMessage/index', signedIn: true, first: 'user/userMessageList', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('.msg-item').first() },
   // ---- end of wallet, membership and messages
+  // purchase zone
+  { url: '/pages/distributor/goodsList/index', signedIn: true, account: DISTRIBUTOR, first: 'product/category', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('purchase-goods').first() },
   // account pages
   { url: '/pages/user/index', signedIn: true, first: 'user', onFail: 'silent', wayOn: 'tabbar', ready: (p) => p.getByTestId('order-count').first() },
   { url: '/pages/users/user_info/index', signedIn: true, first: 'user', onFail: 'silent', wayOn: 'back', ready: (p) => p.locator('form[data-loaded]') },

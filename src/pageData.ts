@@ -243,6 +243,10 @@ export const collectionPageData = () => signedIn(() => getCollectUserList(COLLEC
 export const addStorePageData = (q: Query) =>
   signedIn(() => Promise.resolve({ detail: q.id ? quiet(shopDetail({ id: q.id })) : undefined, city: quiet(getCity()) }))
 // ---- end of the store form
+// ---- purchase zone
+/** The purchase categories; the first page of goods waits for them. */
+export const purchaseZonePageData = () => getCategoryList({ type: 1 })
+// ---- end of the purchase zone
 
 const declared: Record<string, PageRequest> = {
   '/pages/distributor/accountList/index': accountListPageData,
@@ -294,6 +298,7 @@ const declared: Record<string, PageRequest> = {
   '/pages/annex/vip_coupon/index': memberCouponPageData,
   '/pages/users/user_goods_collection/index': collectionPageData,
   '/pages/distributor/addStore/index': addStorePageData,
+  '/pages/distributor/goodsList/index': purchaseZonePageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */
