@@ -383,9 +383,9 @@ export const distributorHandlers = [
   ),
   // ---- the distributor application: the server holds it by the token's user and checks it as the form does
   route(U.distributorDetail,
-    authed(({ user, state }) => {
+    authed(({ request, user, state }) => {
       const a = state.account.applications.find((x) => x.uid === user.uid)
-      return ok<SavedDistributorApplication | []>(a ? { ...a.form, status: a.status, remark: a.remark } : [])
+      return ok<SavedDistributorApplication | []>(a ? withOrigin({ ...a.form, status: a.status, remark: a.remark }, originOf(request)) : [])
     }),
   ),
   route(U.distributorApply,
