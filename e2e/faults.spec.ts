@@ -116,6 +116,8 @@ const PAGES: PageRow[] = [
   { url: '/pages/users/webview/index?id=1', first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.locator('iframe') },
   { url: '/pages/public/editBankCard/index', signedIn: true, first: 'huifu_member/getReal', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('form[data-identity]') },
   { url: '/pages/public/author/index', signedIn: true, first: 'huifu_member/getReal', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByText('(认证通过)') },
+  // distributor application and profile
+  { url: '/pages/distributor/applySuppliers/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/apply_detail', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('form[data-status="1"]') },
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.
