@@ -93,10 +93,10 @@ describe('the saved form', () => {
   })
 
   test('takes only the form fields that are text, and a note that is text', () => {
-    localStorage.setItem(APPLY_FORM_KEY, JSON.stringify(JSON.stringify({ company_name: '橙子', phone: 13212345678, email: ['x'], extra: 'no' })))
+    localStorage.setItem(APPLY_FORM_KEY, JSON.stringify(JSON.stringify({ company_name: '橙子', phone: 13212345678, email: ['x'], extra: 'no', type: '9', account_type: 2 })))
     localStorage.setItem(APPLY_REMARK_KEY, JSON.stringify({ evil: 1 }))
     const saved = readSavedForm()!
-    expect(saved.form).toEqual({ ...emptyApplication(), company_name: '橙子', phone: '13212345678' })
+    expect(saved.form).toEqual({ ...emptyApplication(), company_name: '橙子', phone: '13212345678', account_type: '2' })
     expect(saved.remark).toBe('')
   })
 })

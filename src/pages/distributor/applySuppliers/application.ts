@@ -33,6 +33,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
+const CHOICES = new Set<keyof DistributorApplication>(['type', 'account_type'])
+
 /** The form's fields out of a record; null when it carries none of them as text. */
 function formOf(v: unknown): DistributorApplication | null {
   if (!isRecord(v)) return null
@@ -41,8 +43,10 @@ function formOf(v: unknown): DistributorApplication | null {
   for (const k of FIELDS) {
     const t = asText(v[k])
     if (t === null) continue
-    f[k] = t
     found = true
+    // A choice outside its pair keeps the start value.
+    if (CHOICES.has(k) && t !== '1' && t !== '2') continue
+    f[k] = t
   }
   return found ? f : null
 }
