@@ -107,17 +107,26 @@ test('applies in three steps: each step refuses what is wrong, a private account
   await expect(p.getByRole('button', { name: '开户地区' })).toContainText(area)
   await p.getByRole('button', { name: '提交申请' }).click()
   await expect(toast(page)).toHaveText('请勾选并阅读铺货商协议')
+  // Reading the agreement and coming back keeps the step and the form; the saved copy waits for the next change.
+  await p.getByRole('button', { name: '《铺货商协议》' }).click()
+  await expect(top(page).getByText('铺货商应遵守平台进货')).toBeVisible()
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-route', ROUTE)
+  await expect(field(p, '请输入法人银行账号')).toHaveValue('6222020200112233445')
+  expect(await saved(page)).toEqual([null, null])
   await p.getByRole('checkbox', { name: '我已阅读' }).check()
   await page.screenshot({ path: info.outputPath('apply-step-3.png') })
   expect(await sent(demo, 'v3/distributor/apply')).toHaveLength(0)
 
-  // The server refuses an unknown invitation code: the form stays, and so does its saved copy.
+  // The server refuses an unknown invitation code: the form stays as it was typed.
   await p.getByRole('button', { name: '提交申请' }).click()
   await expect(toast(page)).toHaveText('铺货商邀请码不存在')
-  expect(JSON.parse(JSON.parse((await saved(page))[0]!))).toMatchObject({ shang_code: 'NOPE01', account_type: '2' })
+  await expect(field(p, '请输入法人银行账号')).toHaveValue('6222020200112233445')
   await p.getByRole('button', { name: '上一步' }).click()
   await p.getByRole('button', { name: '上一步' }).click()
+  await expect(field(p, '请输入企业名称')).toHaveValue('橙子果业')
   await field(p, '请输入铺货商好友邀请码').fill('PH0002')
+  expect(JSON.parse(JSON.parse((await saved(page))[0]!))).toMatchObject({ shang_code: 'PH0002', account_type: '2' })
   await p.getByRole('button', { name: '下一步' }).click()
   await p.getByRole('button', { name: '下一步' }).click()
 
