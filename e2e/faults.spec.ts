@@ -125,6 +125,8 @@ const PAGES: PageRow[] = [
   { url: '/pages/annex/vip_coupon/index', signedIn: true, first: 'v2/coupon/member', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('coupon').first() },
   { url: '/pages/users/user_goods_collection/index', signedIn: true, first: 'collect/user', onFail: 'silent', wayOn: 'back', ready: (p) => p.getByText('暂无收藏商品') },
   { url: '/pages/distributor/addStore/index?id=1', signedIn: true, account: DISTRIBUTOR, first: 'v3/shop/detail', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('review-note') },
+  // distributor application and profile
+  { url: '/pages/distributor/applySuppliers/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/apply_detail', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.locator('form[data-status="1"]') },
 ]
 
 // Longer than any page waits before it shows that it is loading, short enough for the suite.

@@ -14,11 +14,13 @@ test.describe('page stack', () => {
     await signIn(page, demo)
     // Pages that close at once without their query key.
     const needs: Record<string, string> = { '/pages/news_details/index': '?id=0' }
+    // Pages that name themselves once shown.
+    const shownAs: Record<string, string> = { '/pages/distributor/applySuppliers/index': '我的资料' }
     for (const row of pageTable) {
       await open(page, row.path + (needs[row.path] ?? ''))
       const section = top(page)
       await expect(section).toHaveAttribute('data-route', row.path.slice(1))
-      if (!row.customBar) await expect(section.locator('.sys-nav-title')).toHaveText(row.title ?? 'velto')
+      if (!row.customBar) await expect(section.locator('.sys-nav-title')).toHaveText(shownAs[row.path] ?? row.title ?? 'velto')
     }
   })
 

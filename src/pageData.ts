@@ -8,7 +8,7 @@ import { getCartList, getHouseOrder, getOrderDetail, getOrderList, getOrderProdu
 import { getReal, queryUsrBank } from '@/api/member'
 import { distributorBillList, distributorIndex, distrUser, empowerList, shopDetail, shopList } from '@/api/distributor'
 import { getCategoryList, getCollectUserList, getProductDetail, getProductslist, getReplyConfig, getReplyList } from '@/api/store'
-import { getAddressDefault, getAddressDetail, getAddressList, getCommissionInfo, getIntegralList, getMenuList, getRechargeApi, getUserInfo, invoiceDetail, invoiceList, invoiceRecordList } from '@/api/user'
+import { distributorDetail, getAddressDefault, getAddressDetail, getAddressList, getCommissionInfo, getIntegralList, getMenuList, getRechargeApi, getUserInfo, invoiceDetail, invoiceList, invoiceRecordList } from '@/api/user'
 import { getMesg, isMessage } from '@/api/message'
 import { getConfigSetting } from '@/api/public'
 import type { PageRequest, Query } from '@/platform/router'
@@ -16,6 +16,7 @@ import { useAppStore } from '@/store'
 import type { BankListQuery } from '@/types/member'
 import type { ProductListQuery } from '@/types/product'
 import { tabOf } from '@/pages/users/order_list/orderCard'
+import { readSavedForm } from '@/pages/distributor/applySuppliers/application'
 
 /** The goods list's first page for its query: all products in the default order. */
 export function goodsListQuery(q: Query): ProductListQuery {
@@ -248,7 +249,14 @@ export const addStorePageData = (q: Query) =>
 export const purchaseZonePageData = () => getCategoryList({ type: 1 })
 // ---- end of the purchase zone
 
+// ---- distributor application and profile
+/** The application (only when no saved form stands in for it) and the region tree, side by side; the page handles each. */
+export const applyPageData = () =>
+  signedIn(() => Promise.resolve({ detail: readSavedForm() ? undefined : quiet(distributorDetail()), city: quiet(getCity()) }))
+// ---- end of the distributor application
+
 const declared: Record<string, PageRequest> = {
+  '/pages/distributor/applySuppliers/index': applyPageData,
   '/pages/distributor/accountList/index': accountListPageData,
   '/pages/distributor/billingRecord/index': distributorBillPageData,
   '/pages/distributor/capitalPlan/index': capitalPlanPageData,

@@ -1,5 +1,10 @@
 import { DISTRIBUTOR_PATHS as D } from '../../src/api/distributorPaths.ts'
-import { authed, bodyOf, fail, now, num, ok, originOf, page, route } from '../http.ts'
+import { HttpResponse, http } from 'msw'
+import { authed, bodyOf, fail, now, num, ok, originOf, page, route, sessionOf } from '../http.ts'
+import { USER_PATHS as U } from '../../src/api/userPaths.ts'
+import { APPLICATION_FIELDS } from '../seed/account.ts'
+import { stateFor } from '../state.ts'
+import type { DistributorApplication, SavedDistributorApplication } from '../../src/types/application.ts'
 
 import { storeRecord } from '../seed/distributor.ts'
 import { categoryIds, withOrigin } from '../seed/catalog.ts'
@@ -126,6 +131,27 @@ function storeFault(body: Body): string | null {
 }
 
 const storeFields = (body: Body) => Object.fromEntries(STORE_FIELDS.map((k) => [k, text(body[k]).trim()])) as Pick<DemoStore, (typeof STORE_FIELDS)[number]>
+// ---- the distributor application
+const APPLY_EMAIL = /^[\w.-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z0-9]{2,6}$/
+const APPLY_ID_CARD = /^(?:\d{15}|\d{17}[\dXx])$/
+const applyField = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim().slice(0, 200) : '')
+const picture = (v: string) => /^https?:\/\//.test(v)
+
+/** What the server refuses in an application, whatever the app checked. */
+function applicationFault(st: DemoState, f: DistributorApplication): string | null {
+  if (!st.distribution.distributors.some((d) => d.yao_code === f.shang_code)) return '铺货商邀请码不存在'
+  if (f.type !== '1' && f.type !== '2') return '请选择企业类型'
+  if (!f.company_name) return '请填写企业名称'
+  if (!/^1[2-9]\d{9}$/.test(f.phone)) return '请填写正确的联系手机号'
+  if (!APPLY_EMAIL.test(f.email)) return '请填写正确的联系邮箱'
+  if (!/^[A-Za-z0-9]+$/.test(f.business_license) || !picture(f.business_license_img)) return '请填写营业执照信息'
+  if (!f.user_name || !/^1[1-9]\d{9}$/.test(f.user_phone) || !APPLY_ID_CARD.test(f.id_card)) return '请完整填写法人信息'
+  if (!picture(f.id_card_front) || !picture(f.id_card_back)) return '请上传法人身份证照片'
+  if (f.account_type !== '1' && f.account_type !== '2') return '请选择账户类型'
+  if (!/\d$/.test(f.account) || !f.bank_name || !f.bank_area || (f.account_type === '1' && !f.bank_outlets)) return '请完整填写账户信息'
+  return null
+}
+// ---- end of the distributor application
 
 export const distributorHandlers = [
   route(D.distributorIndex,
@@ -387,4 +413,39 @@ export const distributorHandlers = [
       return ok(null, '提交成功，请等待审核')
     }),
   ),
+  // ---- the distributor application: the server holds it by the token's user and checks it as the form does
+  route(U.distributorDetail,
+    authed(({ request, user, state }) => {
+      const a = state.account.applications.find((x) => x.uid === user.uid)
+      return ok<SavedDistributorApplication | []>(a ? withOrigin({ ...a.form, status: a.status, remark: a.remark }, originOf(request)) : [])
+    }),
+  ),
+  route(U.distributorApply,
+    authed(async ({ request, user, state }) => {
+      const b = await bodyOf(request)
+      if (Number(b.uid) !== user.uid) return fail('申请人与当前账号不符')
+      const old = state.account.applications.find((x) => x.uid === user.uid)
+      if (old && old.status === 0) return fail('您的申请正在审核中')
+      if (old && old.status === 1) return fail('您已是铺货商')
+      const form = {} as DistributorApplication
+      for (const k of APPLICATION_FIELDS) form[k] = applyField(b[k])
+      const fault = applicationFault(state, form)
+      if (fault) return fail(fault)
+      if (form.account_type === '2') Object.assign(form, { open_account: '', bank_outlets: '' })
+      if (old) Object.assign(old, { form, status: 0, remark: '' })
+      else state.account.applications.push({ uid: user.uid, status: 0, remark: '', form })
+      return ok(null, '提交成功，请等待审核')
+    }),
+  ),
+  // Test control: the operator reviews a user's application (returns it with a note, or approves it).
+  http.post('*/__demo/application', async ({ request }) => {
+    const b = await bodyOf(request)
+    const a = stateFor(sessionOf(request)).account.applications.find((x) => x.uid === Number(b.uid))
+    if (!a) return HttpResponse.json({ ok: false }, { status: 404 })
+    const status = Number(b.status)
+    if (status === 0 || status === 1 || status === 2) a.status = status
+    a.remark = text(b.remark ?? '')
+    return HttpResponse.json({ ok: true })
+  }),
+  // ---- end of the distributor application
 ]

@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw'
 import { USER_PATHS as U } from '../../src/api/userPaths.ts'
 import { authed, bodyOf, fail, now, num, ok, originOf, page, tokenOf, route } from '../http.ts'
 import { withOrigin } from '../seed/catalog.ts'
-import { APPLICATION_FIELDS, menuList } from '../seed/account.ts'
+import { menuList } from '../seed/account.ts'
 import { storeRecord } from '../seed/distributor.ts'
 import { addressRecord } from '../seed/addresses.ts'
 import { invoiceHeaderRecord } from '../seed/invoices.ts'
@@ -18,7 +18,6 @@ import type { InvoiceHeaderRecord } from '../../src/types/invoice.ts'
 import type { StoreRecord } from '../../src/types/distributor.ts'
 import type { BillRecord, FriendRecord, MenuListRecord, SpreadPeopleRecord } from '../../src/types/user.ts'
 import type { WalletInfoRecord } from '../../src/types/user.ts'
-import type { DistributorApplication, SavedDistributorApplication } from '../../src/types/application.ts'
 
 const PAY_PWD_RE = /^\d{6,8}$/
 const EMAIL_RE = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
@@ -314,36 +313,7 @@ export const userHandlers = [
       return ok<{ id: number }>({ id: r.id }, num(b.id) ? '修改成功' : '添加成功')
     }),
   ),
-  // ---- distributor application and retail stores
-  route(
-    U.distributorDetail,
-    authed(({ user, state }) => {
-      const a = state.account.applications.find((x) => x.uid === user.uid)
-      return ok<SavedDistributorApplication | []>(a ? { ...a.form, status: a.status, remark: a.remark } : [])
-    }),
-  ),
-  route(
-    U.distributorApply,
-    authed(async ({ request, user, state }) => {
-      const b = await bodyOf(request)
-      if (Number(b.uid) !== user.uid) return fail('申请人与当前账号不符')
-      const old = state.account.applications.find((x) => x.uid === user.uid)
-      if (old && old.status === 0) return fail('您的申请正在审核中')
-      if (old && old.status === 1) return fail('您已是铺货商')
-      const form = {} as DistributorApplication
-      for (const k of APPLICATION_FIELDS) form[k] = text(b[k], 200)
-      if (!form.company_name) return fail('请填写企业名称')
-      if (!PHONE_RE.test(form.phone)) return fail('请填写正确的联系手机号')
-      if (!EMAIL_RE.test(form.email)) return fail('请填写正确的联系邮箱')
-      if (!form.business_license || !form.business_license_img) return fail('请填写营业执照信息')
-      if (!form.user_name || !PHONE_RE.test(form.user_phone) || !form.id_card) return fail('请完整填写法人信息')
-      if (!form.account || !form.bank_name) return fail('请完整填写账户信息')
-      if (form.shang_code && !state.users.some((u) => u.invitation_code === form.shang_code && u.distributor === 6)) return fail('铺货商邀请码不存在')
-      if (old) Object.assign(old, { form, status: 0, remark: '' })
-      else state.account.applications.push({ uid: user.uid, status: 0, remark: '', form })
-      return ok(null, '提交成功，请等待审核')
-    }),
-  ),
+  // ---- retail stores (the distributor application: handlers/distributor.ts)
   route(
     U.shopDetail,
     authed(async ({ request, user, state }) => {

@@ -128,7 +128,7 @@ export const invoiceDel = (id: number | string) => call<null>('invoiceDel', { id
 /** An empty list when the user never applied. */
 export const distributorDetail = () => call<SavedDistributorApplication | []>('distributorDetail')
 
-export const distributorApply = (data: DistributorApplication & { uid: number }) => call<null>('distributorApply', data)
+export const distributorApply = (data: DistributorApplication & { uid: number | '' }) => call<null>('distributorApply', data)
 
 export const shopDetail = (data: { id: number | string }) => call<StoreRecord>('shopDetail', data)
 

@@ -5,7 +5,7 @@ import { navigateTo, reLaunch, stack } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { $Cache } from '@/utils/cache'
 import { LOGIN_BACK_KEY, toLogin } from '@/utils/login'
-import { TOKEN_KEY, USER_INFO_KEY, useAppStore } from './app'
+import { APPLY_FORM_KEY, APPLY_REMARK_KEY, TOKEN_KEY, USER_INFO_KEY, useAppStore } from './app'
 import { storedUser, useUserStore } from './user'
 
 const routes = () => stack.map((e) => e.route)
@@ -89,5 +89,13 @@ describe('the signed-in user', () => {
     expect(useAppStore().isLogin).toBe(false)
     expect(user.info).toBeNull()
     expect(storedUser()).toBeNull()
+  })
+
+  test('sign-out removes the saved distributor application, so the next user never finds it', () => {
+    useAppStore().LOGIN({ token: tokenFor(1), time: 3600 })
+    $Cache.set(APPLY_FORM_KEY, { company_name: '橙子果业', id_card: '440101198801011234' })
+    $Cache.set(APPLY_REMARK_KEY, '请补充营业执照')
+    useUserStore().signOut()
+    expect([localStorage.getItem(APPLY_FORM_KEY), localStorage.getItem(APPLY_REMARK_KEY)]).toEqual([null, null])
   })
 })
