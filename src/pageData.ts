@@ -6,9 +6,9 @@
 import { getArticleDetails, getCity } from '@/api/content'
 import { getCartList, getHouseOrder, getOrderDetail, getOrderList, getOrderProduct, houseBill, houseDetail, houseList, orderConfirm, ordeRefundReason, orderExpress, orderInvoiceDetail } from '@/api/order'
 import { getReal, queryUsrBank } from '@/api/member'
-import { distributorBillList, distributorIndex, distrUser, empowerList, shopList } from '@/api/distributor'
+import { distributorBillList, distributorIndex, distrUser, empowerList, friendList, shopList } from '@/api/distributor'
 import { getCategoryList, getProductDetail, getProductslist, getReplyConfig, getReplyList } from '@/api/store'
-import { getAddressDefault, getAddressDetail, getAddressList, getCommissionInfo, getIntegralList, getMenuList, getRechargeApi, getUserInfo, invoiceDetail, invoiceList, invoiceRecordList } from '@/api/user'
+import { getAddressDefault, getAddressDetail, getAddressList, getCommissionInfo, getIntegralList, getMenuList, getRechargeApi, getUserInfo, invoiceDetail, invoiceList, invoiceRecordList, spread_people } from '@/api/user'
 import { getMesg, isMessage } from '@/api/message'
 import { getConfigSetting } from '@/api/public'
 import type { PageRequest, Query } from '@/platform/router'
@@ -221,6 +221,18 @@ export const realNamePageData = () => signedIn(getReal)
 
 export const bankBindPageData = () => signedIn(getReal)
 
+// ---- friends and the promoter poster
+export const DISTRIBUTOR_FRIEND_PAGE = { limit: 10 }
+
+export const distributorFriendPageData = () => signedIn(() => friendList({ page: 1, limit: DISTRIBUTOR_FRIEND_PAGE.limit }))
+
+export const SPREAD_PAGE = { limit: 20 }
+
+export const spreadFriendsPageData = () => signedIn(() => spread_people({ page: 1, limit: SPREAD_PAGE.limit }))
+
+export const promoterPageData = () => signedIn(getUserInfo)
+// ---- end of friends and the promoter poster
+
 const declared: Record<string, PageRequest> = {
   '/pages/distributor/accountList/index': accountListPageData,
   '/pages/distributor/billingRecord/index': distributorBillPageData,
@@ -265,6 +277,9 @@ const declared: Record<string, PageRequest> = {
   '/pages/users/user_info/index': profilePageData,
   '/pages/public/author/index': realNamePageData,
   '/pages/public/editBankCard/index': bankBindPageData,
+  '/pages/distributor/friend/index': distributorFriendPageData,
+  '/pages/public/friends/index': spreadFriendsPageData,
+  '/pages/public/promoter/index': promoterPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */
