@@ -51,12 +51,13 @@ test.describe('distributor friends', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'pages/distributor/home/index')
   })
 
-  test('a distributor nobody joined through sees the empty notice; a refused page keeps what was shown', async ({ page, demo }) => {
+  test('a distributor nobody joined through sees the empty notice', async ({ page, demo }) => {
     await signIn(page, demo, SUB)
     await open(page, '/pages/distributor/friend/index')
     await expect(top(page).getByText('暂无铺货商好友~~')).toBeVisible()
     await expect(top(page).getByText('总计好友：0家')).toBeVisible()
     await expect(top(page).getByText('我是有底线的~~')).toHaveCount(0)
+    await shot(page, 'distributor-friends-empty')
   })
 
   test('friends\' texts are shown as text', async ({ page, demo }) => {
@@ -140,6 +141,7 @@ test.describe('my friends', () => {
     await open(page, '/pages/public/friends/index')
     await expect(top(page).getByText('暂时没有好友哦~')).toBeVisible()
     await expect(top(page).getByText(/———/)).toHaveCount(0)
+    await shot(page, 'my-friends-empty')
   })
 })
 
@@ -219,6 +221,7 @@ test.describe('promoter poster', () => {
       await press(canvas)
       const dialog = page.getByRole('dialog', { name: '保存图片' })
       await expect(dialog).toContainText('该图片为您的邀请码，可用于邀请好友')
+      await shot(page, 'promoter-save-dialog')
       await dialog.getByRole('button', { name: '确定' }).click()
       await expect(toast(page)).toContainText('保存成功')
       await expect(loading(page)).toHaveCount(0)
