@@ -13,5 +13,4 @@ describe('the promoter poster', () => {
     expect((await (await codePicture('OV0002', tokenFor(1))).json()).msg).toBe('邀请码不存在')
     expect((await (await codePicture('OV0001')).json()).status).toBe(410000)
   })
-
 })
