@@ -145,6 +145,24 @@ test.describe('my friends', () => {
   })
 })
 
+test('the user centre\'s menu leads to my friends and to the poster', async ({ page, demo }) => {
+  await signIn(page, demo)
+  await page.addInitScript(() => {
+    localStorage.setItem('tagDate', JSON.stringify(new Date().toLocaleDateString()))
+    localStorage.setItem('oldUser', '1')
+  })
+  await open(page, '/pages/user/index')
+  const menu = (name: string) => top(page).getByTestId('service').filter({ hasText: name })
+  await menu('我的好友').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/public/friends/index')
+  await expect(top(page).getByTestId('spread-friend')).toHaveCount(3)
+  await page.goBack()
+  await menu('推广海报').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/public/promoter/index')
+  await expect(top(page).locator('canvas#promoterCode')).toHaveAttribute('data-finished', '1')
+  await expect(loading(page)).toHaveCount(0)
+})
+
 test.describe('promoter poster', () => {
   /** Records the texts drawn on the poster's canvas. */
   async function recordTexts(page: Page) {
