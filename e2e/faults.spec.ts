@@ -83,6 +83,11 @@ const PAGES: PageRow[] = [
   { url: '/pages/distributor/billingRecord/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/bill_list', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('distributor-bill').first() },
   { url: '/pages/distributor/capitalPlan/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/distrUser', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('funds').filter({ hasText: '8650' }) },
   { url: '/pages/distributor/fundTransfer/index?type=1', signedIn: true, account: DISTRIBUTOR, first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.getByPlaceholder('请输入划拨的额度') },
+  // ---- friends and the promoter poster
+  { url: '/pages/distributor/friend/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/friend_list', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('distributor-friend').first() },
+  { url: '/pages/public/friends/index', signedIn: true, first: 'user/spread_people', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('spread-friend').first() },
+  { url: '/pages/public/promoter/index', signedIn: true, first: 'user', onFail: 'back', wayOn: 'back', ready: (p) => p.locator('canvas[data-finished="1"]') },
+  // ---- end of friends and the promoter poster
   { url: '/pages/distributor/accountList/index', signedIn: true, account: DISTRIBUTOR, first: 'v3/distributor/empowerList', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('empower-row').first() },
   { url: '/pages/distributor/authorizedAccount/index', signedIn: true, account: DISTRIBUTOR, first: null, onFail: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('quota-box') },
   { url: '/pages/users/goods_logistics/index?orderId=wx17664216000006', signedIn: true, first: 'order/express', onFail: 'toast', noData: 'silent', wayOn: 'back', ready: (p) => p.getByTestId('express-step').first() },

@@ -6,9 +6,9 @@
 import { getArticleDetails, getCity, getCouponCenter, getMemberCoupons, getUserCoupons } from '@/api/content'
 import { getCartList, getHouseOrder, getOrderDetail, getOrderList, getOrderProduct, houseBill, houseDetail, houseList, orderConfirm, ordeRefundReason, orderExpress, orderInvoiceDetail } from '@/api/order'
 import { getReal, queryUsrBank } from '@/api/member'
-import { distributorBillList, distributorIndex, distrUser, empowerList, shopDetail, shopList } from '@/api/distributor'
+import { distributorBillList, distributorIndex, distrUser, empowerList, friendList, shopDetail, shopList } from '@/api/distributor'
 import { getCategoryList, getCollectUserList, getProductDetail, getProductslist, getReplyConfig, getReplyList } from '@/api/store'
-import { distributorDetail, getAddressDefault, getAddressDetail, getAddressList, getCommissionInfo, getIntegralList, getMenuList, getRechargeApi, getUserInfo, invoiceDetail, invoiceList, invoiceRecordList } from '@/api/user'
+import { distributorDetail, getAddressDefault, getAddressDetail, getAddressList, getCommissionInfo, getIntegralList, getMenuList, getRechargeApi, getUserInfo, invoiceDetail, invoiceList, invoiceRecordList, spread_people } from '@/api/user'
 import { getMesg, isMessage } from '@/api/message'
 import { getConfigSetting } from '@/api/public'
 import type { PageRequest, Query } from '@/platform/router'
@@ -255,6 +255,18 @@ export const applyPageData = () =>
   signedIn(() => Promise.resolve({ detail: readSavedForm() ? undefined : quiet(distributorDetail()), city: quiet(getCity()) }))
 // ---- end of the distributor application
 
+// ---- friends and the promoter poster
+export const DISTRIBUTOR_FRIEND_PAGE = { limit: 10 }
+
+export const distributorFriendPageData = () => signedIn(() => friendList({ page: 1, limit: DISTRIBUTOR_FRIEND_PAGE.limit }))
+
+export const SPREAD_PAGE = { limit: 20 }
+
+export const spreadFriendsPageData = () => signedIn(() => spread_people({ page: 1, limit: SPREAD_PAGE.limit }))
+
+export const promoterPageData = () => signedIn(getUserInfo)
+// ---- end of friends and the promoter poster
+
 const declared: Record<string, PageRequest> = {
   '/pages/distributor/applySuppliers/index': applyPageData,
   '/pages/distributor/accountList/index': accountListPageData,
@@ -307,6 +319,9 @@ const declared: Record<string, PageRequest> = {
   '/pages/users/user_goods_collection/index': collectionPageData,
   '/pages/distributor/addStore/index': addStorePageData,
   '/pages/distributor/goodsList/index': purchaseZonePageData,
+  '/pages/distributor/friend/index': distributorFriendPageData,
+  '/pages/public/friends/index': spreadFriendsPageData,
+  '/pages/public/promoter/index': promoterPageData,
 }
 
 /** The home page's first request, the layout, leaves from the start page itself (index.html), before any code. */

@@ -1,14 +1,14 @@
 import { DISTRIBUTOR_PATHS as D } from '../../src/api/distributorPaths.ts'
-import { HttpResponse, http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { authed, bodyOf, fail, now, num, ok, originOf, page, route, sessionOf } from '../http.ts'
 import { USER_PATHS as U } from '../../src/api/userPaths.ts'
 import { APPLICATION_FIELDS } from '../seed/account.ts'
 import { stateFor } from '../state.ts'
 import type { DistributorApplication, SavedDistributorApplication } from '../../src/types/application.ts'
-
 import { storeRecord } from '../seed/distributor.ts'
 import { categoryIds, withOrigin } from '../seed/catalog.ts'
 import { cents, yuan } from '../seed/money.ts'
+import { svgPicture } from './images.ts'
 import { addBill, addDistrBill, moneyOf, passwordFault, setMoney } from './settle.ts'
 import type { DemoDistributor, DemoState, DemoStore, DemoUser } from '../types.ts'
 import type { CountedList } from '../../src/types/api.ts'
@@ -448,4 +448,30 @@ export const distributorHandlers = [
     return HttpResponse.json({ ok: true })
   }),
   // ---- end of the distributor application
+  // ---- the promoter poster: its background picture and the code picture the poster waits for
+  http.get('*/__demo/poster/invitation_bg.svg', () =>
+    new HttpResponse(posterBackground(), { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' } }),
+  ),
+  http.get('*/api/user/routine_code', authed(({ request, user }) => {
+    const code = new URL(request.url).searchParams.get('param') ?? ''
+    if (code !== user.invitation_code) return fail('邀请码不存在')
+    return new HttpResponse(svgPicture(`code_${code}`, 240, 240, code), { headers: { 'content-type': 'image/svg+xml' } })
+  })),
+  // ---- end of the promoter poster
 ]
+
+/** A poster of 750 x 1500 with a white card where the app draws the QR code and the invitation code. */
+function posterBackground(): string {
+  return '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1500" viewBox="0 0 750 1500">' +
+    '<defs><linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff6a4d"/><stop offset="1" stop-color="#e93323"/></linearGradient></defs>' +
+    '<rect width="750" height="1500" fill="#fff3ea"/>' +
+    '<path d="M0 0H750V700Q375 800 0 700Z" fill="url(#r)"/>' +
+    '<circle cx="640" cy="120" r="170" fill="#fff" fill-opacity="0.1"/><circle cx="80" cy="560" r="110" fill="#fff" fill-opacity="0.08"/>' +
+    '<g font-family="Noto Sans CJK SC, sans-serif" text-anchor="middle" fill="#fff">' +
+    '<text x="375" y="300" font-size="120" font-weight="700">邀请好友</text>' +
+    '<text x="375" y="420" font-size="48">一起来 Orvanta 购物</text>' +
+    '<text x="375" y="510" font-size="34" fill-opacity="0.85">新人专享 · 好物低价 · 品质保障</text></g>' +
+    '<rect x="95" y="780" width="560" height="520" rx="32" fill="#fff" stroke="#f6d8c6" stroke-width="4"/>' +
+    '<text x="375" y="860" font-family="Noto Sans CJK SC, sans-serif" font-size="30" text-anchor="middle" fill="#999">扫码下载 Orvanta App</text>' +
+    '</svg>'
+}

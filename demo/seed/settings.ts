@@ -12,7 +12,7 @@ export function seedSettings(): Record<string, string> {
     goods_cate_banner1: img('cate_banner1', '精选好物', 560, 200),
     goods_cate_banner2: img('cate_banner2', '新品上市', 560, 200),
     downlaod_url: 'https://download.orvanta.example/app',
-    invitation_code_bg: img('invitation_bg', '邀请好友', 750, 1200),
+    invitation_code_bg: '{origin}/__demo/poster/invitation_bg.svg',
     distributor_banner: img('distributor_banner', '铺货商专区', 690, 240),
     member_img: img('member_img', '开通会员 享专属价', 690, 180),
     membered_img: img('membered_img', '尊贵会员', 690, 180),
