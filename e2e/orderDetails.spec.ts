@@ -124,7 +124,7 @@ test('a store pick-up shows "待核销" and its store; the store line and "拨�
   await page.screenshot({ path: shot('pickup') })
 
   await t.getByRole('button', { name: '复制' }).click()
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(PICK_UP)
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(PICK_UP)
 
   // The merchant's own courier, with a number that carries more than digits.
   const real = await (await page.request.get(`/api/order/detail?uni=${SHIPPED}`, { headers: { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` } })).json()

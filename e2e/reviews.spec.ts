@@ -99,7 +99,7 @@ test.describe('parcel page', () => {
     await expect(p.locator('.recommend')).toBeVisible()
     await p.getByRole('button', { name: '复制单号' }).click()
     await expect(toast(page)).toHaveText('复制成功')
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SF140000000006')
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('SF140000000006')
   })
 
   test('a parcel without steps shows the line and the courier only', async ({ page, demo }) => {
