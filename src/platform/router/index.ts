@@ -164,7 +164,8 @@ function prefetchNext(entry: PageEntry): void {
   const after = reply ? AFTER_REPLY_MS : SHOWN_DELAY_MS
   void Promise.resolve(reply)
     .catch(() => undefined)
-    .then(() => setTimeout(() => entry.gone || paths.forEach(prefetchPage), after))
+    // A page left meanwhile leaves the link to the one opened; it asks again when it shows again.
+    .then(() => setTimeout(() => topPage() === entry && paths.forEach(prefetchPage), after))
 }
 
 /** Starts a page's code and its declared first request, once it is on the stack (a sign-in it leads to returns here). */

@@ -124,7 +124,9 @@ describe('the likely next pages', () => {
   const DETAILS = '/pages/users/order_details/index'
   const LOGISTICS = '/pages/users/goods_logistics/index'
   const GOODS = '/pages/goods_list/index'
-  const PRODUCT = '/pages/goods_details/index'
+  const POINTS = '/pages/users/user_integral/index'
+  const SEARCH = '/pages/goods_search/index'
+  const CATE = '/pages/goods_cate/goods_cate'
   const load = vi.fn(() => Promise.resolve({ default: {} }))
   let reply: () => void
   const idle: Array<() => void> = []
@@ -143,7 +145,7 @@ describe('the likely next pages', () => {
     startRouter({
       load,
       request: (row) => (row.path === LIST ? () => new Promise<void>((r) => (reply = r)) : undefined),
-      next: (row) => (row.path === LIST ? [DETAILS, LOGISTICS] : row.path === DETAILS ? [LOGISTICS] : row.path === GOODS ? [PRODUCT] : []),
+      next: (row) => (row.path === LIST ? [DETAILS, LOGISTICS] : row.path === DETAILS ? [LOGISTICS] : row.path === GOODS ? [POINTS] : row.path === SEARCH ? [CATE] : []),
     })
   })
   afterAll(() => {
@@ -176,11 +178,24 @@ describe('the likely next pages', () => {
     expect(loaded()).toEqual([DETAILS, LOGISTICS])
   })
 
+  test('a page left before its time asks for nothing until it shows again', async () => {
+    await reLaunch(GOODS)
+    load.mockClear()
+    mountTop()
+    await navigateTo('/pages/news_list/index')
+    load.mockClear()
+    await flush()
+    expect(loaded()).toEqual([])
+    await navigateBack()
+    await flush()
+    expect(loaded()).toEqual([POINTS])
+  })
+
   test('nothing is fetched ahead when the shopper asked to save data', async () => {
     const original = navigator
     vi.stubGlobal('navigator', { connection: { saveData: true } })
     try {
-      await reLaunch(GOODS)
+      await reLaunch(SEARCH)
       load.mockClear()
       mountTop()
       await flush()
