@@ -275,7 +275,9 @@ async function tapUserTab(page, network) {
   const tab = tabItem(page, HOME, '我的')
   await tab.waitFor({ state: 'visible', timeout: 60000 })
   await settle(page, network, { quietMs: 1000 })
-  return tapToDrawn(page, tab, USER_CENTRE_DRAWN)
+  const ms = await tapToDrawn(page, tab, USER_CENTRE_DRAWN)
+  if (process.env.BENCH_DEBUG) await logSince(page)
+  return ms
 }
 
 async function tapToUserCentre(ctx) {
@@ -624,10 +626,12 @@ async function tapToOrderList(ctx) {
   const drawn = { route: ORDER_LIST, depth: below + 1, selector: ORDER_CARD }
   await settle(page, network, { quietMs: 1000 })
   const cold = await tapToDrawn(page, link, drawn)
+  if (process.env.BENCH_DEBUG) await logSince(page)
   await settle(page, network, { quietMs: 1000 })
   await backTo(page, below)
   await settle(page, network, { quietMs: 1000 })
   const warm = await tapToDrawn(page, link, drawn)
+  if (process.env.BENCH_DEBUG) await logSince(page)
   return { cold, warm, details: ['order list: tapped from the user centre\'s "查看全部"'] }
 }
 
@@ -649,10 +653,12 @@ async function tapToWarehouse(ctx) {
   const drawn = { route: WAREHOUSE, depth: below + 1, selector: '[data-testid="house-row"]' }
   await settle(page, network, { quietMs: 1000 })
   const cold = await tapToDrawn(page, link, drawn)
+  if (process.env.BENCH_DEBUG) await logSince(page)
   await settle(page, network, { quietMs: 1000 })
   await backTo(page, below)
   await settle(page, network, { quietMs: 1000 })
   const warm = await tapToDrawn(page, link, drawn)
+  if (process.env.BENCH_DEBUG) await logSince(page)
   return { cold, warm, details: ['warehouse: tapped from the user centre\'s "仓储中心"'] }
 }
 // ---- end of the warehouse
@@ -786,12 +792,14 @@ async function tapToCheckout(ctx) {
   const order = () => page.locator(`section.page[data-route="${CART}"] .footer`).getByText('立即下单')
   const depth = await stackDepth(page)
   const cold = await tapToDrawn(page, order(), { ...CHECKOUT_DRAWN, depth: depth + 1 })
+  if (process.env.BENCH_DEBUG) await logSince(page)
   const total = await page.evaluate((r) => document.querySelector(`section.page[data-route="${r}"] [data-testid="pay-total"]`)?.textContent, CHECKOUT)
   await settle(page, network, { quietMs: 1500 })
   await backTo(page, depth)
   await settle(page, network, { quietMs: 1000 })
   await page.evaluate(() => performance.clearResourceTimings())
   const warm = await tapToDrawn(page, order(), { ...CHECKOUT_DRAWN, depth: depth + 1 })
+  if (process.env.BENCH_DEBUG) await logSince(page)
   // Where the second open's time goes: the confirmation's request, from the touch.
   const req = await page.evaluate(() => {
     const e = performance.getEntriesByType('resource').find((r) => r.name.includes('/api/order/confirm'))

@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
-import { HOME_PATH, type PageRow } from './pages'
+import { HOME_PATH, nextPagesOf, type PageRow } from './pages'
 import { pageRequest } from './pageData'
+import { useAppStore } from './store/app'
 import type { PageModule, PageSource } from '@/platform/router'
 // The entry page ships in the entry chunk: no extra round trip before the home page draws.
 import HomePage from './pages/index/index.vue'
@@ -14,5 +15,13 @@ function load(row: PageRow): Promise<PageModule> {
   return (modules[`.${row.path}.vue`] ?? (() => import('./platform/router/PlaceholderPage.vue')))()
 }
 
+/** The likely next pages whose code is worth fetching ahead for this shopper. */
+function next(row: PageRow): string[] {
+  const signedIn = useAppStore().isLogin
+  return nextPagesOf(row.path)
+    .filter((p) => signedIn || !p.signedIn)
+    .map((p) => p.path)
+}
+
 /** What the router is given at start-up. */
-export const pageSource: PageSource = { load, request: (row) => pageRequest(row.path) }
+export const pageSource: PageSource = { load, request: (row) => pageRequest(row.path), next }

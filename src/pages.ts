@@ -98,3 +98,43 @@ const byPath = new Map(pageTable.map((r) => [r.path, r]))
 export function findPage(path: string): PageRow | undefined {
   return byPath.get(path.startsWith('/') ? path : `/${path}`)
 }
+
+/** A page a shopper is likely to open next; `signedIn`: only worth fetching for a signed-in shopper. */
+export interface NextPage {
+  path: string
+  signedIn?: boolean
+}
+
+const CART = '/pages/order_addcart/order_addcart'
+const USER_CENTRE = '/pages/user/index'
+const PRODUCT = '/pages/goods_details/index'
+const ORDER_LIST = '/pages/users/order_list/index'
+const ORDER_DETAILS = '/pages/users/order_details/index'
+const CHECKOUT = '/pages/users/order_confirm/index'
+const signedIn = (path: string): NextPage => ({ path, signedIn: true })
+
+// The pages whose code is fetched while the browser is idle once a page has shown, most likely first.
+const next: Record<string, NextPage[]> = {
+  [HOME_PATH]: [{ path: PRODUCT }, signedIn(CART), signedIn(USER_CENTRE), { path: '/pages/goods_cate/goods_cate' }],
+  '/pages/goods_cate/goods_cate': [{ path: '/pages/goods_list/index' }, { path: PRODUCT }],
+  '/pages/goods_list/index': [{ path: PRODUCT }],
+  '/pages/goods_search/index': [{ path: '/pages/goods_list/index' }, { path: PRODUCT }],
+  [PRODUCT]: [signedIn(CART), signedIn(CHECKOUT)],
+  [CART]: [signedIn(CHECKOUT), { path: PRODUCT }],
+  [USER_CENTRE]: [
+    signedIn(ORDER_LIST),
+    signedIn('/pages/users/warehouse/index'),
+    signedIn('/pages/users/user_money/index'),
+    signedIn('/pages/users/user_coupon/index'),
+    signedIn('/pages/users/user_integral/index'),
+  ],
+  [ORDER_LIST]: [signedIn(ORDER_DETAILS)],
+  [ORDER_DETAILS]: [signedIn('/pages/users/goods_logistics/index')],
+  [CHECKOUT]: [signedIn('/pages/order_pay_status/index')],
+  '/pages/users/warehouse/index': [signedIn('/pages/users/warehouse_detail/index')],
+  '/pages/users/user_money/index': [signedIn('/pages/users/user_bill/index')],
+}
+
+export function nextPagesOf(path: string): NextPage[] {
+  return next[path] ?? []
+}

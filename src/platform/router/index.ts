@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, markRaw, nextTick, onBeforeUnmount, reactive, type Component, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, markRaw, nextTick, onBeforeUnmount, reactive, toRaw, type Component, type InjectionKey } from 'vue'
 import { findPage, HOME_PATH, DEFAULT_TITLE, type PageRow } from '@/pages'
 import { joinUrl, splitUrl, type Query } from './url'
 import { isAppVisible, onAppHide, onAppShow } from '../app'
@@ -42,10 +42,14 @@ export interface PageModule {
   default: Component
 }
 
-/** What the app gives the router at start-up: each page's code, and the first request a page declares. */
+/**
+ * What the app gives the router at start-up: each page's code, the first request a page declares, and the
+ * pages a shopper is likely to open next from a page (their code is fetched while the browser is idle).
+ */
 export interface PageSource {
   load: (row: PageRow) => Promise<PageModule>
   request?: (row: PageRow) => PageRequest | undefined
+  next?: (row: PageRow) => string[]
 }
 
 let source: PageSource | null = null
@@ -107,13 +111,61 @@ export function loadedPage(row: PageRow): Component | undefined {
   return ready.get(row.path)
 }
 
+// ----- the likely next pages: fetched one at a time while the browser is idle, each once -----
+
+const fetched = new Set<string>()
+const queue: PageRow[] = []
+let fetching = false
+// The page's own first screen goes first: its requests, and the pictures they bring.
+const SHOWN_DELAY_MS = 1000
+const AFTER_REPLY_MS = 300
+
+function whenIdle(fn: () => void): void {
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(fn, { timeout: 4000 })
+  else setTimeout(fn, 200)
+}
+
+/** A shopper who asked for less data, or on a slow link, fetches nothing ahead. */
+function sparingData(): boolean {
+  const c = (globalThis.navigator as { connection?: { saveData?: boolean; effectiveType?: string } } | undefined)?.connection
+  return !!c && (c.saveData === true || c.effectiveType === 'slow-2g' || c.effectiveType === '2g')
+}
+
+function fetchNext(): void {
+  const row = queue.shift()
+  if (!row) {
+    fetching = false
+    return
+  }
+  if (ready.has(row.path) || code.has(row.path)) return fetchNext()
+  const done = () => whenIdle(fetchNext)
+  loadPage(row).then(done, done)
+}
+
 /** Fetches a page's code while the browser is idle, so its first opening waits for nothing. */
 export function prefetchPage(path: string): void {
   const row = findPage(path)
-  if (!row || ready.has(row.path)) return
-  const load = () => void loadPage(row).catch(() => undefined)
-  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(load, { timeout: 4000 })
-  else setTimeout(load, 1000)
+  if (!row || !source || fetched.has(row.path) || ready.has(row.path) || sparingData()) return
+  fetched.add(row.path)
+  queue.push(row)
+  if (!fetching) {
+    fetching = true
+    whenIdle(fetchNext)
+  }
+}
+
+const firstReplies = new WeakMap<object, Promise<unknown>>()
+
+/** Once a page has shown and its first request is in, its likely next pages are fetched while the browser is idle. */
+function prefetchNext(entry: PageEntry): void {
+  const paths = source?.next?.(entry.row)
+  if (!paths?.length || paths.every((p) => fetched.has(p))) return
+  const reply = firstReplies.get(toRaw(entry))
+  const after = reply ? AFTER_REPLY_MS : SHOWN_DELAY_MS
+  void Promise.resolve(reply)
+    .catch(() => undefined)
+    // A page left meanwhile leaves the link to the one opened; it asks again when it shows again.
+    .then(() => setTimeout(() => topPage() === entry && paths.forEach(prefetchPage), after))
 }
 
 /** Starts a page's code and its declared first request, once it is on the stack (a sign-in it leads to returns here). */
@@ -130,6 +182,7 @@ function begin(entry: PageEntry): void {
     // The page handles a failure when it takes the reply; one it never takes is dropped quietly.
     reply.catch(() => undefined)
     entry.early = markRaw({ declared, reply })
+    firstReplies.set(toRaw(entry), reply)
   }
   if (source && !ready.has(entry.row.path)) void loadPage(entry.row).catch(() => undefined)
 }
@@ -174,7 +227,10 @@ function hideTop(): void {
 
 function showTop(): void {
   const t = topPage()
-  if (t?.loaded && isAppVisible()) fire(t, 'show')
+  if (t?.loaded && isAppVisible()) {
+    fire(t, 'show')
+    prefetchNext(t)
+  }
   syncHistory()
 }
 
@@ -193,7 +249,10 @@ export function pageMounted(entry: PageEntry, vm: unknown): void {
   entry.vm = vm ? markRaw(vm as Record<string, unknown>) : null
   entry.loaded = true
   fire(entry, 'load', entry.query)
-  if (topPage() === entry && isAppVisible()) fire(entry, 'show')
+  if (topPage() === entry && isAppVisible()) {
+    fire(entry, 'show')
+    prefetchNext(entry)
+  }
   void nextTick(() => fire(entry, 'ready'))
 }
 

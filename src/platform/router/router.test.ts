@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { parseQuery, splitUrl, type Query } from './url'
-import { getCurrentPages, navigateBack, navigateTo, PAGE_KEY, reLaunch, redirectTo, startRouter, switchTab, usePageData, type PageRequest } from './index'
+import { getCurrentPages, navigateBack, navigateTo, PAGE_KEY, pageMounted, reLaunch, redirectTo, startRouter, switchTab, usePageData, type PageRequest } from './index'
+import { findPage, nextPagesOf, pageTable } from '@/pages'
 
 describe('page addresses', () => {
   test.each([
@@ -115,5 +116,96 @@ describe('the first request a page declares', () => {
     } finally {
       process.off('unhandledRejection', unhandled)
     }
+  })
+})
+
+describe('the likely next pages', () => {
+  const LIST = '/pages/users/order_list/index'
+  const DETAILS = '/pages/users/order_details/index'
+  const LOGISTICS = '/pages/users/goods_logistics/index'
+  const GOODS = '/pages/goods_list/index'
+  const POINTS = '/pages/users/user_integral/index'
+  const SEARCH = '/pages/goods_search/index'
+  const CATE = '/pages/goods_cate/goods_cate'
+  const load = vi.fn(() => Promise.resolve({ default: {} }))
+  let reply: () => void
+  const idle: Array<() => void> = []
+  const loaded = () => (load.mock.calls as unknown as Array<[{ path: string }]>).map(([row]) => row.path)
+  const flush = async () => {
+    for (let i = 0; i < 20; i++) {
+      await vi.advanceTimersByTimeAsync(1000)
+      idle.splice(0).forEach((fn) => fn())
+    }
+  }
+  const mountTop = () => pageMounted(getCurrentPages().at(-1)!, null)
+
+  beforeAll(() => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    startRouter({
+      load,
+      request: (row) => (row.path === LIST ? () => new Promise<void>((r) => (reply = r)) : undefined),
+      next: (row) => (row.path === LIST ? [DETAILS, LOGISTICS] : row.path === DETAILS ? [LOGISTICS] : row.path === GOODS ? [POINTS] : row.path === SEARCH ? [CATE] : []),
+    })
+  })
+  afterAll(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  test('are fetched once the page has shown and its first reply is in, one chunk at a time and each once', async () => {
+    await reLaunch(LIST)
+    load.mockClear()
+    await flush()
+    expect(loaded()).toEqual([])
+    mountTop()
+    await flush()
+    expect(loaded()).toEqual([])
+    reply()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(loaded()).toEqual([])
+    await flush()
+    expect(loaded()).toEqual([DETAILS, LOGISTICS])
+
+    // Opened again, or from a page that lists them too: nothing is fetched twice.
+    await navigateTo(DETAILS)
+    mountTop()
+    await navigateBack()
+    await reLaunch(LIST)
+    mountTop()
+    reply()
+    await flush()
+    expect(loaded()).toEqual([DETAILS, LOGISTICS])
+  })
+
+  test('a page left before its time asks for nothing until it shows again', async () => {
+    await reLaunch(GOODS)
+    load.mockClear()
+    mountTop()
+    await navigateTo('/pages/news_list/index')
+    load.mockClear()
+    await flush()
+    expect(loaded()).toEqual([])
+    await navigateBack()
+    await flush()
+    expect(loaded()).toEqual([POINTS])
+  })
+
+  test('nothing is fetched ahead when the shopper asked to save data', async () => {
+    const original = navigator
+    vi.stubGlobal('navigator', { connection: { saveData: true } })
+    try {
+      await reLaunch(SEARCH)
+      load.mockClear()
+      mountTop()
+      await flush()
+      expect(loaded()).toEqual([])
+    } finally {
+      vi.stubGlobal('navigator', original)
+    }
+  })
+
+  test('every listed page is in the page table', () => {
+    for (const row of pageTable) for (const p of nextPagesOf(row.path)) expect(findPage(p.path), p.path).toBeDefined()
   })
 })
