@@ -1,6 +1,7 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
+import { ref, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
-import type { PagedState } from '@/composables/usePagedList'
+import type { PagedList, PagedState } from '@/composables/usePagedList'
 import CouponList from './CouponList.vue'
 
 const TABS = [
@@ -9,10 +10,19 @@ const TABS = [
 ]
 
 function frame(over: { count?: number; loading?: boolean; done?: boolean; state?: PagedState; loads?: number } = {}) {
-  return mount(CouponList, {
-    props: { tabs: TABS, active: 1, count: 3, loading: false, done: false, state: 'idle' as PagedState, loads: 1, emptyTitle: '暂无优惠券', ...over },
-    slots: { default: '<div class="row">row</div>' },
-  })
+  const o = { count: 3, loading: false, done: false, state: 'idle' as PagedState, loads: 1, ...over }
+  const coupons: PagedList<unknown> = {
+    list: shallowRef(Array.from({ length: o.count }, (_, id) => ({ id }))),
+    state: ref(o.state),
+    page: ref(2),
+    loading: ref(o.loading),
+    done: ref(o.done),
+    loads: ref(o.loads),
+    loadMore: vi.fn(async () => undefined),
+    reset: vi.fn(async () => undefined),
+  }
+  const w = mount(CouponList, { props: { tabs: TABS, active: 1, coupons, emptyTitle: '暂无优惠券' }, slots: { default: '<div class="row">row</div>' } })
+  return Object.assign(w, { coupons })
 }
 
 describe('CouponList', () => {
@@ -37,7 +47,7 @@ describe('CouponList', () => {
     await w.findAll('[role="tab"]')[1].trigger('click')
     await w.get('.retry').trigger('click')
     expect(w.emitted('tab')).toEqual([[2]])
-    expect(w.emitted('retry')).toHaveLength(1)
+    expect(w.coupons.loadMore).toHaveBeenCalledTimes(1)
     await w.setProps({ tabs: [] })
     expect(w.find('[role="tablist"]').exists()).toBe(false)
   })
