@@ -20,7 +20,7 @@ export interface ResultRow {
   value: string
 }
 
-interface ResultView {
+export interface ResultView {
   /** the success mark; otherwise the failure mark */
   ok: boolean
   headline: string
