@@ -9,7 +9,7 @@ const TABS = [
   { key: 2, name: '已使用/过期' },
 ]
 
-function frame(over: { count?: number; loading?: boolean; done?: boolean; state?: PagedState; loads?: number } = {}) {
+function frame(over: { count?: number; loading?: boolean; done?: boolean; state?: PagedState; loads?: number } = {}, props: Record<string, unknown> = {}) {
   const o = { count: 3, loading: false, done: false, state: 'idle' as PagedState, loads: 1, ...over }
   const coupons: PagedList<unknown> = {
     list: shallowRef(Array.from({ length: o.count }, (_, id) => ({ id }))),
@@ -21,7 +21,7 @@ function frame(over: { count?: number; loading?: boolean; done?: boolean; state?
     loadMore: vi.fn(async () => undefined),
     reset: vi.fn(async () => undefined),
   }
-  const w = mount(CouponList, { props: { tabs: TABS, active: 1, coupons, emptyTitle: '暂无优惠券' }, slots: { default: '<div class="row">row</div>' } })
+  const w = mount(CouponList, { props: { tabs: TABS, active: 1, coupons, emptyTitle: '暂无优惠券', ...props }, slots: { default: '<div class="row">row</div>' } })
   return Object.assign(w, { coupons })
 }
 
@@ -33,8 +33,10 @@ describe('CouponList', () => {
     { name: 'failed', over: { state: 'error' as PagedState }, footer: '加载失败，点击重试', empty: false },
     { name: 'nothing at all', over: { count: 0, done: true, state: 'done' as PagedState }, footer: null, empty: true },
     { name: 'nothing yet', over: { count: 0, loads: 0 }, footer: null, empty: false },
-  ])('the footer names the state: $name', ({ over, footer, empty }) => {
-    const w = frame(over)
+    { name: 'all loaded, no end title', over: { done: true, state: 'done' as PagedState }, props: { endTitle: '' }, footer: null, empty: false },
+    { name: 'loading, no end title', over: { loading: true, state: 'loading' as PagedState }, props: { endTitle: '' }, footer: '', empty: false },
+  ])('the footer names the state: $name', ({ over, props, footer, empty }) => {
+    const w = frame(over, props)
     const f = w.find('.footer')
     expect(f.exists() ? f.text() : null).toBe(footer)
     expect(w.find('.list-spinner').exists()).toBe(!!over.loading)

@@ -5,9 +5,9 @@ const uploadImageOne = vi.fn()
 vi.mock('@/services/upload', () => ({ uploadImageOne: (...a: unknown[]) => uploadImageOne(...a) }))
 const { default: photoField } = await import('./index.vue')
 
-function field(photo: string) {
+function field(photo: string, more: Record<string, unknown> = {}) {
   const w = mount(photoField, {
-    props: { modelValue: photo, 'onUpdate:modelValue': (v: string) => w.setProps({ modelValue: v }), addText: '营业执照', alt: '营业执照', addLabel: '上传营业执照', testid: 'photo-x' },
+    props: { modelValue: photo, 'onUpdate:modelValue': (v: string) => w.setProps({ modelValue: v }), addText: '营业执照', alt: '营业执照', addLabel: '上传营业执照', testid: 'photo-x', ...more },
   })
   return w
 }
@@ -35,5 +35,13 @@ describe('photoField', () => {
     await remove.trigger('click')
     expect(w.props('modelValue')).toBe('')
     expect(w.find('button[aria-label="上传营业执照"]').exists()).toBe(true)
+  })
+
+  test('as a form row the photo itself views it; a photo that may not be removed offers only "查看"', async () => {
+    const w = field('https://x/a.png', { row: true, removable: false })
+    const slot = w.get('[data-testid="photo-x"]')
+    expect(slot.findAll('button').map((b) => b.text())).toEqual(['', '查看'])
+    await slot.get('button img').trigger('click')
+    expect(w.emitted('view')).toEqual([['https://x/a.png']])
   })
 })
