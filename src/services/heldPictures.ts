@@ -1,0 +1,28 @@
+// A page that is opened again (a tab, or a list after Back) shows the same pictures. Holding them here keeps
+// them decoded, so the next open draws them at once instead of loading and building each one anew from the
+// cache; an SVG picture costs a whole document of its own, and a burst of them holds the page's frame back.
+
+const held = new Map<string, Map<string, HTMLImageElement>>()
+
+/** Holds the pictures `owner` shows now, in place of those it held before (at most `max`, the first ones). */
+export function holdPictures(owner: string, sources: Iterable<unknown>, max = 40): void {
+  if (typeof Image !== 'function') return
+  const before = held.get(owner)
+  const now = new Map<string, HTMLImageElement>()
+  for (const src of sources) {
+    if (now.size >= max) break
+    if (typeof src !== 'string' || !src || now.has(src)) continue
+    let img = before?.get(src)
+    if (!img) {
+      img = new Image()
+      img.src = src
+    }
+    now.set(src, img)
+  }
+  held.set(owner, now)
+}
+
+/** The pictures `owner` holds. */
+export function heldPictures(owner: string): string[] {
+  return [...(held.get(owner)?.keys() ?? [])]
+}
