@@ -14,6 +14,10 @@ describe('holdPictures', () => {
     holdPictures('a', ['/p/2.svg', '/p/3.svg'])
     expect(heldPictures('a')).toEqual(['/p/2.svg', '/p/3.svg'])
     expect(made).toHaveBeenCalledTimes(3)
+
+    // A list emptied while it loads again keeps them.
+    holdPictures('a', [])
+    expect(heldPictures('a')).toEqual(['/p/2.svg', '/p/3.svg'])
   })
 
   test('owners are apart, and a long list holds only its first pictures', () => {

@@ -4,7 +4,10 @@
 
 const held = new Map<string, Map<string, HTMLImageElement>>()
 
-/** Holds the pictures `owner` shows now, in place of those it held before (at most `max`, the first ones). */
+/**
+ * Holds the pictures `owner` shows now, in place of those it held before (at most `max`, the first ones).
+ * No picture at all (a list emptied to be loaded again) leaves the held ones as they are.
+ */
 export function holdPictures(owner: string, sources: Iterable<unknown>, max = 40): void {
   if (typeof Image !== 'function') return
   const before = held.get(owner)
@@ -19,7 +22,7 @@ export function holdPictures(owner: string, sources: Iterable<unknown>, max = 40
     }
     now.set(src, img)
   }
-  held.set(owner, now)
+  if (now.size) held.set(owner, now)
 }
 
 /** The pictures `owner` holds. */
