@@ -3,18 +3,18 @@
 // cache; an SVG picture costs a whole document of its own, and a burst of them holds the page's frame back.
 
 const held = new Map<string, Map<string, HTMLImageElement>>()
+const waiting = new Map<string, string[]>()
 
-/**
- * Holds the pictures `owner` shows now, in place of those it held before (at most `max`, the first ones).
- * No picture at all (a list emptied to be loaded again) leaves the held ones as they are.
- */
-export function holdPictures(owner: string, sources: Iterable<unknown>, max = 40): void {
-  if (typeof Image !== 'function') return
+// Holding is for the next open: it waits until the browser is idle, after this open's frames.
+function whenIdle(fn: () => void): void {
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(fn, { timeout: 2000 })
+  else setTimeout(fn, 200)
+}
+
+function hold(owner: string, sources: string[]): void {
   const before = held.get(owner)
   const now = new Map<string, HTMLImageElement>()
   for (const src of sources) {
-    if (now.size >= max) break
-    if (typeof src !== 'string' || !src || now.has(src)) continue
     let img = before?.get(src)
     if (!img) {
       img = new Image()
@@ -22,7 +22,29 @@ export function holdPictures(owner: string, sources: Iterable<unknown>, max = 40
     }
     now.set(src, img)
   }
-  if (now.size) held.set(owner, now)
+  held.set(owner, now)
+}
+
+/**
+ * Holds the pictures `owner` shows now, in place of those it held before (at most `max`, the first ones).
+ * No picture at all (a list emptied to be loaded again) leaves the held ones as they are.
+ */
+export function holdPictures(owner: string, sources: Iterable<unknown>, max = 40): void {
+  if (typeof Image !== 'function') return
+  const list: string[] = []
+  for (const src of sources) {
+    if (list.length >= max) break
+    if (typeof src === 'string' && src && !list.includes(src)) list.push(src)
+  }
+  if (!list.length) return
+  const scheduled = waiting.has(owner)
+  waiting.set(owner, list)
+  if (scheduled) return
+  whenIdle(() => {
+    const latest = waiting.get(owner)
+    waiting.delete(owner)
+    if (latest) hold(owner, latest)
+  })
 }
 
 /** The pictures `owner` holds. */
