@@ -177,10 +177,16 @@ function probe() {
     b.armedAt = performance.now()
     b.inputAt = null
     b.drawnAt = null
-    void b.whenDrawn(route, depth, selector).then((t) => (b.drawnAt = t))
+    void b.whenDrawn(route, depth, selector).then((t) => {
+      b.drawnAt = t
+      performance.mark('bench:drawn')
+    })
   }
+  // The marks let bench/trace.mjs find each tap in a trace.
   const touched = (e) => {
-    if (b.armedAt !== null && b.inputAt === null && b.drawnAt === null) b.inputAt = e.timeStamp
+    if (b.armedAt === null || b.inputAt !== null || b.drawnAt !== null) return
+    b.inputAt = e.timeStamp
+    performance.mark('bench:touch', { startTime: e.timeStamp })
   }
   addEventListener('touchstart', touched, { capture: true, passive: true })
   addEventListener('pointerdown', touched, { capture: true, passive: true })

@@ -1,6 +1,7 @@
 // npm run bench: measures the built app (dist/) and prints the results beside the budgets.
 // Options: BENCH_PORT (default 4207), BENCH_RUNS (overrides every scenario's run count),
-// BENCH_ONLY (a part of a scenario name). The results are also written to bench/results/latest.json.
+// BENCH_ONLY (a part of a scenario name), BENCH_TRACE (a folder: each run recorded as a Chromium trace, to read
+// with bench/trace.mjs). The results are also written to bench/results/latest.json.
 import { fileURLToPath } from 'node:url'
 import { mkdir, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
@@ -12,6 +13,9 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const port = Number(process.env.BENCH_PORT ?? 4207)
 const runsOverride = process.env.BENCH_RUNS ? Number(process.env.BENCH_RUNS) : null
 const only = process.env.BENCH_ONLY ?? ''
+const traceDir = process.env.BENCH_TRACE ?? ''
+// What bench/trace.mjs reads: tasks, frames, responses, picture builds, garbage collection and the probe's marks.
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing', 'blink', 'cc', 'benchmark', 'v8.execute', 'loading']
 
 function median(xs) {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
@@ -39,11 +43,20 @@ async function runScenario(browser, server, s) {
       results.push(await s.run({ root }))
     } else {
       const ctx = await freshPage(browser, server.url, s.conditions === undefined ? MOBILE : s.conditions)
+      const tracePath = traceDir && join(traceDir, `${s.name.replace(/[^\w]+/g, '-').replace(/^-|-$/g, '')}-${i + 1}.json`)
+      if (tracePath) {
+        await mkdir(traceDir, { recursive: true })
+        await browser.startTracing(ctx.page, { path: tracePath, categories: TRACE_CATEGORIES })
+      }
       try {
         results.push(await s.run({ ...ctx, root, baseURL: server.url }))
       } catch (e) {
         console.error(`  ${s.name}, run ${i + 1} failed: ${e instanceof Error ? e.message : e}`)
       } finally {
+        if (tracePath) {
+          await browser.stopTracing()
+          console.error(`  trace: ${tracePath}`)
+        }
         await ctx.close()
       }
     }
