@@ -137,6 +137,20 @@ test('older history is added above the place being read, page by page, until a s
   expect(ids).toEqual([...ids].sort((a, b) => a - b))
 })
 
+test('an older page that fails is told; what is shown stays as it was and the spinner goes', async ({ page, demo }) => {
+  await openChat(page, demo)
+  const scroller = top(page).locator('.scroll')
+  const before = await messages(page).evaluateAll((els) => els.map((e) => e.id))
+  await demo.fault({ path: 'user/service/record', status: 400, msg: '记录读取失败' })
+  await scroller.evaluate((el) => (el.scrollTop = 0))
+  await expect(page.locator('.ui-toast-toast')).toHaveText('记录读取失败')
+  await expect(top(page).locator('.older')).toHaveCount(0)
+  expect(await messages(page).evaluateAll((els) => els.map((e) => e.id))).toEqual(before)
+  // Nothing blank is left above the first message.
+  const gap = await messages(page).first().evaluate((el) => el.getBoundingClientRect().top - el.closest('.scroll')!.getBoundingClientRect().top)
+  expect(gap).toBeLessThan(40)
+})
+
 test('server frames: hostile text stays text, bad records are dropped, a transfer and the agent going offline', async ({ page, demo }) => {
   const { t, sent } = await openChat(page, demo)
   const now = Math.floor(Date.now() / 1000)
