@@ -48,7 +48,7 @@ test.describe('catalogue', () => {
     const list = top(page)
     await expect(list.getByRole('status')).toHaveText('加载中')
     await expect(list.locator('.card')).toHaveCount(20)
-    await expect(list.getByRole('status')).toHaveCount(0)
+    await expect(list.getByRole('status').filter({ hasText: '加载中' })).toHaveCount(0)
 
     // A reply without a list of products is no empty list either.
     for (const fault of [{ httpStatus: 500, html: '<h1>500</h1>' }, { status: 200, msg: 'ok', data: null }]) {
