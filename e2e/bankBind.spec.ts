@@ -74,7 +74,7 @@ test('binds a debit card through the SMS code: checks in order, the countdown, t
   expect(page.url()).not.toContain(NEW_CARD)
 })
 
-test('a credit card asks for the CVV2 and the expiry, sent as MMYY; a refused SMS request makes the button usable again', async ({ page, demo }) => {
+test('a credit card asks for the CVV2 and the expiry, sent as MMYY; a refused SMS request makes the button usable again', async ({ page, demo }, info) => {
   await signIn(page, demo)
   await open(page, BIND)
   const p = top(page)
@@ -82,6 +82,7 @@ test('a credit card asks for the CVV2 and the expiry, sent as MMYY; a refused SM
   await p.getByLabel('信用卡').check()
   // The month picker shows its prompt while empty, not the browser's dashes.
   await expect(p.locator('.date-prompt')).toHaveText('请选择信用卡有效期')
+  await page.screenshot({ path: info.outputPath('bank-bind-credit.png') })
   await p.getByPlaceholder('请输入您的银行卡号').fill('6259650000001111')
   await p.getByLabel('开户银行').selectOption('中信银行')
   await chooseRegion(page, '广东省', '深圳市')
