@@ -16,6 +16,7 @@ describe('a field longer than the server keeps is refused, not cut', () => {
     ['an address detail', 'user/address/edit', address({ detail: '路'.repeat(121) }), '详细地址不能超过120个字'],
     ['an invoice account of 31 digits', 'user/invoice/save', header({ card_number: '6'.repeat(31) }), '发票信息过长，请检查后重新填写'],
     ['an invoice company name', 'user/invoice/save', header({ name: '橙'.repeat(61) }), '发票信息过长，请检查后重新填写'],
+    ['a nickname', 'user/edit', { nickname: '橙'.repeat(41), avatar: '' }, '昵称不能超过40个字'],
   ])('%s', async (_c, path, body, msg) => {
     const before = JSON.stringify([demoState().addresses, demoState().invoices])
     expect(await demoCall(path, { uid: 1, body })).toMatchObject({ status: 400, msg })

@@ -133,6 +133,7 @@ export const userHandlers = [
       const nickname = text(b.nickname, 40)
       const avatar = text(b.avatar, 500)
       if (!nickname) return fail('用户姓名不能为空')
+      if (tooLong(b.nickname, 40)) return fail('昵称不能超过40个字')
       if (!isImage(avatar)) return fail('头像地址无效')
       user.nickname = nickname
       if (avatar) user.avatar = avatar
@@ -338,6 +339,8 @@ export const userHandlers = [
         province: text(b.province, 30), city: text(b.city, 30), district: text(b.district, 30), address_detail: text(b.address_detail, 120),
         business_license: text(b.business_license, 40), business_license_img: text(b.business_license_img, 500), shop_image: text(b.shop_image, 500),
       }
+      const limits = { name: 40, user_name: 30, address_detail: 120, business_license: 40 }
+      if (Object.entries(limits).some(([k, max]) => tooLong(b[k], max))) return fail('店铺信息过长，请检查后重新填写')
       if (!f.name) return fail('请填写店铺名称')
       if (!f.user_name) return fail('请填写法人姓名')
       if (!PHONE_RE.test(f.phone)) return fail('请填写正确的法人手机号')
