@@ -41,14 +41,14 @@ test('a user without cards sees only that there are none, and "添加银行卡" 
   await expect(top(page)).toHaveAttribute('data-route', 'pages/public/editBankCard/index')
 })
 
-test('deletes a card after a confirmation that shows the number masked; cancel keeps it', async ({ page, demo }) => {
+test('deletes a card after a confirmation that shows the whole number; cancel keeps it', async ({ page, demo }) => {
   await signIn(page, demo)
   const p = await openList(page)
   await expect(rows(page)).toHaveCount(2)
   const dialog = page.getByRole('dialog', { name: '删除银行卡' })
 
   await rows(page).nth(1).getByRole('button', { name: '删除' }).click()
-  await expect(dialog).toContainText('确认删除卡号为625*********7890的银行卡吗？')
+  await expect(dialog).toContainText('确认删除卡号为6259651234567890的银行卡吗？')
   await page.screenshot({ path: 'test-results/bank-card-delete.png' })
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(rows(page)).toHaveCount(2)

@@ -169,18 +169,23 @@ test('a header refused by the server stays on the form with the reason', async (
   await signIn(page, demo)
   await open(page, `/${FORM}?header_type=2`)
   await field(page, 'name').fill('杭州周末文化有限公司')
-  // the form finds the number inside the text; the server wants it alone
+  // the form checks the whole field: a number inside a text is not sent
   await field(page, 'duty_number').fill('税号91330106MA2KXXXX3Y')
   await field(page, 'drawer_phone').fill('13912345678')
   await field(page, 'email').fill('fp@zhoumo.example')
   await top(page).getByRole('button', { name: '保存' }).click()
   await expect(toast(page)).toHaveText('请正确输入纳税人识别号')
+  expect(await saved(demo)).toBe(0)
+  await field(page, 'duty_number').fill('91330106MA2KXXXX3Y')
+  await demo.fault({ path: 'user/invoice/save', status: 400, msg: '该纳税人识别号已被使用' })
+  await top(page).getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toHaveText('该纳税人识别号已被使用')
   expect(await saved(demo)).toBe(1)
   await expect(top(page)).toHaveAttribute('data-route', FORM)
   await expect(field(page, 'name')).toHaveValue('杭州周末文化有限公司')
 })
 
-test('a save after "添加发票信息" on an order returns to that order, once', async ({ page, demo }) => {
+test('a save after "添加发票信息" on an order returns to that order, once; a second save adds another header', async ({ page, demo }) => {
   await signIn(page, demo)
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('stored-once')) localStorage.setItem('retrunPage', JSON.stringify('/pages/users/order_details/index?order_id=wx1'))
@@ -192,14 +197,16 @@ test('a save after "添加发票信息" on an order returns to that order, once'
   await expect(top(page)).toHaveAttribute('data-route', 'pages/users/order_details/index')
   expect(page.url()).toContain('order_details/index?order_id=wx1')
   expect(await page.evaluate(() => localStorage.getItem('retrunPage'))).toBeNull()
-  // back on the form, a second save changes the same header and goes to the list
+  // back on the form, a second save adds a second header (the form was opened for a new one) and goes to the list
   await page.goBack()
   await expect(top(page)).toHaveAttribute('data-route', FORM)
-  await field(page, 'email').fill('zhou2@example.com')
+  await field(page, 'name').fill('周六')
   await top(page).getByRole('button', { name: '保存' }).click()
-  await expect(toast(page)).toContainText('修改成功')
+  await expect(toast(page)).toContainText('添加成功')
+  expect(await lastSave(demo)).toMatchObject({ id: '', name: '周六' })
   await expect(top(page)).toHaveAttribute('data-route', LIST.slice(1))
   await expect(headers(page).filter({ hasText: '周末' })).toHaveCount(1)
+  await expect(headers(page).filter({ hasText: '周六' })).toHaveCount(1)
 })
 
 test('a stored return page that is not a page of the app is not followed', async ({ page, demo }) => {

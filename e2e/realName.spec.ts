@@ -29,6 +29,13 @@ test('no record: the form, its checks in order, photos; submitted, the record vi
   await signIn(page, demo, NEW_USER)
   const p = await openAuthor(page)
   await expect(p.getByTestId('real-state')).toHaveText('(未认证)')
+  // Empty date pickers show their prompts; empty photo slots show "+" and their side over a sample picture.
+  await expect(p.locator('.date-prompt')).toHaveText(['请选择您个人证件有效期起始日', '请选择您个人证件有效期到期日'])
+  for (const [side, sample] of [['身份证正面', 'shenfenzheng1.png'], ['身份证反面', 'shenfenzheng2.png']]) {
+    const slot = p.getByRole('button', { name: side })
+    await expect(slot).toHaveText(`+${side}`)
+    await expect(slot).toHaveCSS('background-image', new RegExp(sample))
+  }
   await page.screenshot({ path: info.outputPath('real-name-form.png') })
 
   const confirm = p.getByRole('button', { name: '确 认' })
@@ -48,6 +55,7 @@ test('no record: the form, its checks in order, photos; submitted, the record vi
   }
   expect(await sent(demo, 'huifu_member/realAuthentication')).toHaveLength(0)
   await expect(p.getByRole('img', { name: '身份证反面照片' })).toBeVisible()
+  await expect(p.locator('.date-prompt')).toHaveCount(0)
 
   await confirm.click()
   await expect(toast(page)).toHaveText('提交成功，请等待审核')
@@ -104,4 +112,28 @@ test('a refused submission shows the server\'s message and keeps the form', asyn
   await expect(toast(page)).toHaveText('请输入正确的身份证号码')
   await expect(p.getByTestId('real-state')).toHaveText('(未认证)')
   await expect(p.getByPlaceholder('请输入您的姓名')).toHaveValue('张新')
+})
+
+test('a phone or an identity number longer than its form is kept as typed and refused, never cut', async ({ page, demo }) => {
+  await signIn(page, demo, NEW_USER)
+  const p = await openAuthor(page)
+  await p.getByPlaceholder('请输入您的姓名').fill('张新')
+  const phone = p.getByPlaceholder('请输入手机号')
+  await phone.fill('137001370001')
+  await expect(phone).toHaveValue('137001370001')
+  const card = p.getByPlaceholder('请输入您的身份证号')
+  await card.fill(`${ID}9`)
+  await expect(card).toHaveValue(`${ID}9`)
+  await p.getByRole('button', { name: '确 认' }).click()
+  await expect(toast(page)).toHaveText('请输入正确的手机号')
+
+  await phone.fill('13700137000')
+  await p.getByLabel('请选择您个人证件有效期起始日').fill('2020-03-07')
+  await p.getByLabel('请选择身份证是否长期有效').selectOption({ label: '长期有效' })
+  await upload(page, '身份证正面')
+  await upload(page, '身份证反面')
+  await p.getByRole('button', { name: '确 认' }).click()
+  // The page leaves the number's form to the server.
+  await expect(toast(page)).toHaveText('请输入正确的身份证号码')
+  expect((await sent(demo, 'huifu_member/realAuthentication'))[0].body).toMatchObject({ phone: '13700137000', card: `${ID}9` })
 })

@@ -23,6 +23,8 @@ const PAY_PWD_RE = /^\d{6,8}$/
 const EMAIL_RE = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
 const HEX22_RE = /^[0-9a-f]{22}$/
 const text = (v: unknown, max = 100) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim().slice(0, max) : '')
+/** A field longer than the server keeps: refused, never cut. */
+const tooLong = (v: unknown, max: number) => text(v, Infinity).length > max
 const isImage = (v: string) => v === '' || /^https?:\/\//.test(v)
 
 function withdrawalMethods(user: DemoUser) {
@@ -41,6 +43,8 @@ function saveAddress(st: DemoState, user: DemoUser, b: Record<string, unknown>) 
   const province = text(a.province, 30)
   const city = text(a.city, 30)
   const district = text(a.district, 30)
+  if (tooLong(b.real_name, 30)) return '收货人姓名不能超过30个字'
+  if (tooLong(b.detail, 120)) return '详细地址不能超过120个字'
   if (!real_name) return '请填写收货人姓名'
   if (!PHONE_RE.test(phone)) return '请输入正确的手机号码'
   if (!province || !city || !district) return '请选择所在地区'
@@ -64,6 +68,8 @@ function saveInvoice(st: DemoState, user: DemoUser, b: Record<string, unknown>):
   const type = Number(b.type) === 2 ? 2 : Number(b.type) === 1 ? 1 : 0
   if (!header_type || !type) return '发票类型错误'
   if (type === 2 && header_type !== 2) return '专用发票仅支持企业抬头'
+  const limits = { name: 60, email: 60, bank: 60, card_number: 30, address: 120, tell: 30 }
+  if (Object.entries(limits).some(([k, max]) => tooLong(b[k], max))) return '发票信息过长，请检查后重新填写'
   const f = {
     name: text(b.name, 60), drawer_phone: text(b.drawer_phone, 20), email: text(b.email, 60), duty_number: text(b.duty_number, 30),
     bank: text(b.bank, 60), card_number: text(b.card_number, 30), address: text(b.address, 120), tell: text(b.tell, 30),
@@ -127,6 +133,7 @@ export const userHandlers = [
       const nickname = text(b.nickname, 40)
       const avatar = text(b.avatar, 500)
       if (!nickname) return fail('用户姓名不能为空')
+      if (tooLong(b.nickname, 40)) return fail('昵称不能超过40个字')
       if (!isImage(avatar)) return fail('头像地址无效')
       user.nickname = nickname
       if (avatar) user.avatar = avatar
@@ -332,6 +339,8 @@ export const userHandlers = [
         province: text(b.province, 30), city: text(b.city, 30), district: text(b.district, 30), address_detail: text(b.address_detail, 120),
         business_license: text(b.business_license, 40), business_license_img: text(b.business_license_img, 500), shop_image: text(b.shop_image, 500),
       }
+      const limits = { name: 40, user_name: 30, address_detail: 120, business_license: 40 }
+      if (Object.entries(limits).some(([k, max]) => tooLong(b[k], max))) return fail('店铺信息过长，请检查后重新填写')
       if (!f.name) return fail('请填写店铺名称')
       if (!f.user_name) return fail('请填写法人姓名')
       if (!PHONE_RE.test(f.phone)) return fail('请填写正确的法人手机号')

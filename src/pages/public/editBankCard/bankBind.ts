@@ -49,6 +49,8 @@ export function identityOf(real: RealNameRecord): Pick<BindForm, 'real_name' | '
   }
 }
 
+export const noSpaces = (v: string) => v.replace(/\s+/g, '')
+
 const isCredit = (t: BindCardType) => t === 'C' || t === 'S'
 
 /** The first check the SMS request fails, in the page's order; a running countdown is the last one. */

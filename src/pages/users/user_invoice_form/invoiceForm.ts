@@ -31,10 +31,10 @@ export interface InvoiceFormFields {
 export const typeName = (type: string) => invoiceTypeList.find((t) => t.value === type)?.name ?? invoiceTypeList[0].name
 
 const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
-// Anywhere in the text, upper case only.
-const TAXPAYER = /[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}/
-// Begins with 16 digits, or ends with 19.
-const ACCOUNT = /^\d{16}|\d{19}$/
+// The whole field, upper case only: nothing may stand around the number.
+const TAXPAYER = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/
+// Digits only, at least 16.
+const ACCOUNT = /^\d{16,}$/
 
 /** The first failing check's message, or null when the form may be sent. */
 export function invoiceFormError(f: InvoiceFormFields): string | null {
