@@ -192,6 +192,21 @@ for (const [roadName, road] of Object.entries(ROADS)) {
   })
 }
 
+test('a WeChat payment address with a user name and password is not loaded; the checkout stays', async ({ page, demo }) => {
+  await signIn(page, demo)
+  await checkout(page, fromBuyNow)
+  await payRow(page, '支付宝支付').click()
+  await expect(top(page).locator('.money-wrapper')).toHaveAttribute('aria-busy', 'false')
+  const result = { orderId: 'wx1', jsConfig: { mweb_url: 'https://user:pw@wx.tenpay.example/pay?prepay_id=1' } }
+  await demo.fault({ path: 'order/create', status: 200, msg: 'ok', data: { status: 'WECHAT_H5_PAY', result } })
+  await submit(page)
+  await expect(page.getByText('支付地址无效，请重新支付')).toBeVisible()
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => globalThis.__orvantaWebviews ?? [])).toEqual([])
+  await expect(page.getByTestId('wxpay-standin')).toHaveCount(0)
+  await expect(top(page)).toHaveAttribute('data-route', CHECKOUT)
+})
+
 test.describe('checkout confirmation popup and checks', () => {
   test('"取消" creates nothing, also right after "确认"; a double tap on "确认" creates one order', async ({ page, demo }) => {
     await signIn(page, demo)
