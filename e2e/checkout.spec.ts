@@ -192,6 +192,21 @@ for (const [roadName, road] of Object.entries(ROADS)) {
   })
 }
 
+test('a WeChat payment address with a user name and password is not loaded; the checkout stays', async ({ page, demo }) => {
+  await signIn(page, demo)
+  await checkout(page, fromBuyNow)
+  await payRow(page, '支付宝支付').click()
+  await expect(top(page).locator('.money-wrapper')).toHaveAttribute('aria-busy', 'false')
+  const result = { orderId: 'wx1', jsConfig: { mweb_url: 'https://user:pw@wx.tenpay.example/pay?prepay_id=1' } }
+  await demo.fault({ path: 'order/create', status: 200, msg: 'ok', data: { status: 'WECHAT_H5_PAY', result } })
+  await submit(page)
+  await expect(page.getByText('支付地址无效，请重新支付')).toBeVisible()
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => globalThis.__orvantaWebviews ?? [])).toEqual([])
+  await expect(page.getByTestId('wxpay-standin')).toHaveCount(0)
+  await expect(top(page)).toHaveAttribute('data-route', CHECKOUT)
+})
+
 test.describe('checkout confirmation popup and checks', () => {
   test('"取消" creates nothing, also right after "确认"; a double tap on "确认" creates one order', async ({ page, demo }) => {
     await signIn(page, demo)
@@ -297,6 +312,19 @@ test.describe('checkout openings', () => {
     expect(await sent(demo, 'order/confirm')).toHaveLength(0)
   })
 
+  test('without cartId while signed in: the toast and back, and not one of the checkout\'s requests goes out', async ({ page, demo }) => {
+    await signIn(page, demo)
+    await open(page, '/pages/index/index')
+    await page.waitForLoadState('networkidle')
+    await demo.clearLog()
+    await page.evaluate(() => (location.hash = '#/pages/users/order_confirm/index?is_purchase=0'))
+    await expect(page.getByText('请选择要购买的商品')).toBeVisible()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 5000 })
+    await page.waitForTimeout(300)
+    const paths = (await demo.log()).map((r) => r.path)
+    expect(paths.filter((x) => /^(order\/|user\/address|user\/invoice|coupons\/order)/.test(x))).toEqual([])
+  })
+
   test('a group-buying success clears the stack for the result page', async ({ page, demo }) => {
     await signIn(page, demo)
     await open(page, '/pages/users/order_confirm/index?cartId=1,2&pinkId=5')
@@ -361,5 +389,65 @@ test.describe('checkout first requests and address', () => {
     await submit(page)
     await expect(top(page)).toHaveAttribute('data-route', RESULT)
     expect((await sent(demo, 'order/create'))[0].body).toMatchObject({ addressId: 2, mark: '放门口' })
+  })
+})
+
+test.describe('checkout: the order is created at the total shown', () => {
+  const orderOf = async (page: Page, demo: DemoControl, token: string) => order(page, demo, token, landed(page).query.order_id)
+
+  test('a failed pricing stays silent, is asked again by "立即结算", and the order costs the total then shown', async ({ page, demo }) => {
+    const token = await signIn(page, demo)
+    const p = await checkout(page, fromBuyNow)
+    await expect(p.getByTestId('pay-total')).toHaveText(/^￥37\.90?$/)
+    await demo.fault({ path: 'order/computed', status: 500, msg: '系统繁忙' })
+    await p.getByTestId('address-card').click()
+    await page.getByRole('dialog', { name: '选择地址' }).getByTestId('address-window-row').filter({ hasText: '乌鲁木齐' }).click()
+    await expect(p.getByTestId('address-card')).toContainText('乌鲁木齐')
+    await expect(p.locator('.money-wrapper')).toHaveAttribute('aria-busy', 'false')
+    await expect(p.getByTestId('pay-total')).toHaveText(/^￥37\.90?$/)
+    await expect(page.getByText('系统繁忙')).toHaveCount(0)
+    await demo.clearLog()
+    await submit(page)
+    await expect(top(page)).toHaveAttribute('data-route', RESULT)
+    expect((await sent(demo, 'order/computed')).map((r) => r.body)).toEqual([expect.objectContaining({ addressId: 2 })])
+    expect((await orderOf(page, demo, token)).pay_price).toBe('49.90')
+  })
+
+  test('"立即结算" while a price is on its way waits for it and shows that it waits', async ({ page, demo }) => {
+    await signIn(page, demo)
+    const p = await checkout(page, fromBuyNow)
+    await demo.clearLog()
+    await demo.fault({ path: 'order/computed', delay: 2000 })
+    await p.getByTestId('address-card').click()
+    await page.getByRole('dialog', { name: '选择地址' }).getByTestId('address-window-row').filter({ hasText: '乌鲁木齐' }).click()
+    const button = p.getByRole('button', { name: '立即结算' })
+    await button.click()
+    await expect(button).toHaveAttribute('aria-busy', 'true')
+    await expect(page.getByText('加载中')).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '确认收货信息' })).toBeHidden()
+    await expect(page.getByRole('dialog', { name: '确认收货信息' })).toBeVisible({ timeout: 5000 })
+    await expect(p.getByTestId('pay-total')).toHaveText('￥49.90')
+    // The wait asked for no second price.
+    expect(await sent(demo, 'order/computed')).toHaveLength(1)
+  })
+
+  test('when the pricing fails again, "价格更新失败，请重试" and nothing is created; a later tap prices and goes on', async ({ page, demo }, info) => {
+    await signIn(page, demo)
+    const p = await checkout(page, fromBuyNow)
+    await demo.clearLog()
+    await demo.fault({ path: 'order/computed', status: 500, msg: '系统繁忙', times: 2 })
+    await p.getByRole('tab', { name: '到店自提' }).click()
+    await expect(p.locator('.money-wrapper')).toHaveAttribute('aria-busy', 'false')
+    await expect(p.getByTestId('pay-total')).toHaveText(/^￥37\.90?$/)
+    await p.getByRole('button', { name: '立即结算' }).click()
+    await expect(page.getByText('价格更新失败，请重试')).toBeVisible()
+    await page.screenshot({ path: info.outputPath('checkout-pricing-failed.png') })
+    await expect(page.getByRole('dialog', { name: '确认收货信息' })).toBeHidden()
+    expect(await sent(demo, 'order/create')).toHaveLength(0)
+    await expect(page.getByText('价格更新失败，请重试')).toBeHidden()
+    await p.getByRole('button', { name: '立即结算' }).click()
+    await expect(page.getByRole('dialog', { name: '确认收货信息' })).toBeVisible()
+    await expect(p.getByTestId('pay-total')).toHaveText('￥29.90')
+    expect((await sent(demo, 'order/computed')).map((r) => (r.body as { shipping_type: number }).shipping_type)).toEqual([2, 2, 2])
   })
 })

@@ -82,6 +82,26 @@ test.describe('distributor bills and transfer to the balance', () => {
   })
 })
 
+test('the transfer refuses an amount not written as money and sends 0 as it stands', async ({ page, demo }) => {
+  await signIn(page, demo, DISTRIBUTOR)
+  await openAbove(page, '/pages/distributor/home/index', '/pages/distributor/capitalPlan/index')
+  const t = top(page)
+  await expect(t.getByTestId('funds')).toHaveText('￥8650.00')
+  await t.getByPlaceholder('请输入安全密码').fill(PAY_PWD)
+  await demo.clearLog()
+  for (const typed of ['abc', '-50', '1e3', '10.999']) {
+    await t.getByPlaceholder('请输入需要划拨的资金数量').fill(typed)
+    await t.getByRole('button', { name: '确认划拨' }).click()
+    await expect(toast(page)).toHaveText('请输入正确的金额（最多两位小数）')
+    await page.waitForTimeout(600)
+  }
+  const sent = async () => (await demo.log()).filter((r) => r.path === 'v3/distributor/transferMoney').map((r) => r.body)
+  expect(await sent()).toEqual([])
+  await t.getByPlaceholder('请输入需要划拨的资金数量').fill('0')
+  await t.getByRole('button', { name: '确认划拨' }).click()
+  await expect.poll(sent).toEqual([{ transfer_num: '0', pawd: PAY_PWD }])
+})
+
 test.describe('quota transfer', () => {
   test('from the dashboard: stock-holding quota, digits only, check then confirm, then the account list', async ({ page, demo }) => {
     await signIn(page, demo, DISTRIBUTOR)

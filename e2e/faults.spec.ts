@@ -202,9 +202,10 @@ async function start(page: Page, demo: DemoControl, row: PageRow) {
   // A shopper who has seen the home page once: its tab list is stored.
   const layout = await (await page.request.get('/api/v2/diy/get_diy', { headers: { 'x-demo-session': demo.session } })).json()
   const tabs = layout.data.tabBar.default.tabBarList.list
-  await page.addInitScript((t) => localStorage.getItem('tabbar') || localStorage.setItem('tabbar', JSON.stringify(t)), tabs)
+  await page.addInitScript((t) => window !== window.top || localStorage.getItem('tabbar') || localStorage.setItem('tabbar', JSON.stringify(t)), tabs)
   // ...and its coupon pop-ups, which would cover its tab bar.
   await page.addInitScript(() => {
+    if (window !== window.top) return
     localStorage.setItem('tagDate', JSON.stringify(new Date().toLocaleDateString()))
     localStorage.setItem('oldUser', '1')
   })

@@ -72,6 +72,8 @@ export const test = base.extend<Options & { demo: DemoControl }>({
     await context.addCookies([{ name: 'demo_session', value: demo.session, url: baseURL! }])
     await context.addInitScript(
       ({ agreed, dev }) => {
+        // Init scripts run in every frame; a sandboxed frame has no storage to set.
+        if (window !== window.top) return
         if (agreed && !sessionStorage.getItem('orvanta:e2e-init')) localStorage.setItem('orvanta:privacy-agreed', 'true')
         sessionStorage.setItem('orvanta:e2e-init', '1')
         if (dev) sessionStorage.setItem('orvanta:device', JSON.stringify(dev))
@@ -103,6 +105,7 @@ export async function signIn(page: Page, demo: DemoControl, account = '138001380
   const { token, expires_time } = (await res.json()) as { token: string; expires_time: number }
   await page.addInitScript(
     ({ t, e }) => {
+      if (window !== window.top) return
       localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
       localStorage.setItem('LOGIN_STATUS_TOKEN_expire_time', JSON.stringify(e))
     },

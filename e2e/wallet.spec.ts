@@ -69,6 +69,9 @@ test.describe('my account and recharge', () => {
       ['12abc', '充值金额必须为数字'],
       ['0', '充值金额不能为0'],
       ['20000.01', '充值金额不能大于20000'],
+      ['0.001', '请输入正确的金额（最多两位小数）'],
+      ['+100', '请输入正确的金额（最多两位小数）'],
+      ['.5', '请输入正确的金额（最多两位小数）'],
     ]) {
       await p.getByPlaceholder('请填写金额').click()
       await p.getByPlaceholder('请填写金额').fill(typed)
@@ -167,6 +170,11 @@ test.describe('withdrawal', () => {
     expect(await sent(demo, 'user/cash_out')).toEqual([])
 
     await p.getByPlaceholder('请输入安全密码').fill('111111')
+    await p.getByPlaceholder('请输入提现金额').fill('20.')
+    await p.getByRole('button', { name: '申请提现' }).click()
+    await expect(toast(page)).toHaveText('请输入正确的金额（最多两位小数）')
+    expect(await sent(demo, 'user/cash_out')).toEqual([])
+    await p.getByPlaceholder('请输入提现金额').fill('20')
     await p.getByRole('button', { name: '申请提现' }).click()
     await expect(toast(page)).toHaveText('安全密码错误')
     await expect(p.getByPlaceholder('请输入提现金额')).toHaveValue('20')

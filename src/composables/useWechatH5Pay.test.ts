@@ -54,6 +54,10 @@ describe('a WeChat web payment', () => {
     ['a script address', 'javascript:alert(1)'],
     ['no address', undefined],
     ['an address that is not one', 'wx.tenpay.example/pay'],
+    ['an address with a user name and password', 'https://user:pw@wx.tenpay.example/pay'],
+    ['an address with a user name', 'https://user@wx.tenpay.example/pay'],
+    ['an address with a password only', 'https://:pw@wx.tenpay.example/pay'],
+    ['an address with an empty user part', 'https://@wx.tenpay.example/pay'],
   ])('%s is not loaded: a message, and nothing pending to finish on the next show', async (_name, url) => {
     const finish = vi.fn()
     const { flow, show } = hostPage(finish)
@@ -84,4 +88,18 @@ describe('a WeChat web payment', () => {
     show()
     expect(finish).toHaveBeenCalledOnce()
   })
+})
+
+test('any https host of the payment service loads, also when the build names its own servers', async () => {
+  vi.stubEnv('VITE_ALLOWED_SERVER_HOSTS', 'api.orvanta.example')
+  vi.resetModules()
+  try {
+    const { checkedAddress } = await import('@/config')
+    const { isHttpsUrl } = await import('./useWechatH5Pay')
+    expect(checkedAddress(PAY_URL)).toBe('')
+    expect(isHttpsUrl(PAY_URL)).toBe(true)
+  } finally {
+    vi.unstubAllEnvs()
+    vi.resetModules()
+  }
 })

@@ -1,5 +1,5 @@
 import { readonly, ref } from 'vue'
-import { config } from '@/config'
+import { config, credentialFreeHttps } from '@/config'
 import { onShow } from '@/platform/router'
 import { createHiddenWebview } from '@/platform/webview'
 import { Tips } from '@/utils/tips'
@@ -14,14 +14,12 @@ export function webShopAddress(): string {
   return config.baseUrl.replace(/\/+$/, '')
 }
 
-/** Only a provider's https page may be loaded into the web view. */
+/**
+ * Only a provider's https page may be loaded into the web view, and none that carries a user name or password.
+ * The server-host allow-list does not apply: it names the operator's servers, not the payment service's.
+ */
 export function isHttpsUrl(url: unknown): url is string {
-  if (typeof url !== 'string') return false
-  try {
-    return new URL(url).protocol === 'https:'
-  } catch {
-    return false
-  }
+  return credentialFreeHttps(url) !== ''
 }
 
 /**
@@ -29,12 +27,13 @@ export function isHttpsUrl(url: unknown): url is string {
  * address is not one to load.
  */
 export function loadWebPayment(mwebUrl: unknown, delay = 0): boolean {
-  if (!isHttpsUrl(mwebUrl)) {
+  const address = credentialFreeHttps(mwebUrl)
+  if (!address) {
     Tips({ title: BAD_PAY_URL_MSG })
     return false
   }
   const shop = webShopAddress()
-  const load = () => createHiddenWebview(shop).loadURL(mwebUrl, { Referer: shop, redirect_url: shop })
+  const load = () => createHiddenWebview(shop).loadURL(address, { Referer: shop, redirect_url: shop })
   if (delay > 0) setTimeout(load, delay)
   else load()
   return true

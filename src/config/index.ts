@@ -62,12 +62,8 @@ function allowedHost(u: URL): boolean {
   return hosts.includes(u.host) || (!u.port && hosts.includes(`${u.hostname}:443`))
 }
 
-/**
- * An absolute https address on an allowed host, or empty; an address with a user name or password is refused.
- * With `server` it must be a bare server address (no query, no fragment): a missing trailing "/" is added and the
- * address becomes trusted.
- */
-export function checkedAddress(value: unknown, server = false): string {
+/** An absolute https address (trimmed) on any host, or empty; an address with a user name or password is refused. */
+export function credentialFreeHttps(value: unknown): string {
   if (typeof value !== 'string') return ''
   const v = value.trim()
   let u: URL
@@ -78,7 +74,17 @@ export function checkedAddress(value: unknown, server = false): string {
   }
   if (u.protocol !== 'https:' || !u.host || !/^https:\/\//i.test(v)) return ''
   if (u.username || u.password || /^https:\/\/[^/?#]*@/i.test(v)) return ''
-  if (!allowedHost(u)) return ''
+  return v
+}
+
+/**
+ * An absolute https address on an allowed host, or empty; an address with a user name or password is refused.
+ * With `server` it must be a bare server address (no query, no fragment): a missing trailing "/" is added and the
+ * address becomes trusted.
+ */
+export function checkedAddress(value: unknown, server = false): string {
+  const v = credentialFreeHttps(value)
+  if (!v || !allowedHost(new URL(v))) return ''
   if (!server) return v
   if (/[?#]/.test(v)) return ''
   const s = withSlash(v)

@@ -13,3 +13,6 @@ export function checkCardID(value: unknown): boolean {
 export function isMoney(value: unknown): boolean {
   return /^(?:[1-9]\d*(?:\.\d{1,2})?|0|\d\.\d{1,2})$/.test(text(value))
 }
+
+/** The refusal of an amount that `isMoney` does not take. */
+export const NOT_MONEY = '请输入正确的金额（最多两位小数）'

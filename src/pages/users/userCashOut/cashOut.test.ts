@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { NOT_MONEY } from '@/utils/validate'
 import { cappedAmount, cashOutFault, type CashOutForm } from './cashOut'
 
 const bounds = { cash_min_price: '10.00', cash_max_price: '5000.00' }
@@ -26,6 +27,12 @@ describe('the checks of a withdrawal, in their order', () => {
     ['the distributor\'s method asks for no details', { method: '5', bankInfo: null }, null],
     ['no security password', { payPwd: '' }, '请输入安全密码'],
     ['the amount is tested before the password', { money: '1', payPwd: '' }, '提现金额不能低于10元'],
+    ['a sign in front passes the bounds but is not money', { money: '+100' }, NOT_MONEY],
+    ['three decimals', { money: '100.999' }, NOT_MONEY],
+    ['a point with nothing after it', { money: '10.' }, NOT_MONEY],
+    ['spaces around it, as typed', { money: ' 100' }, NOT_MONEY],
+    ['the other checks come first', { money: '10.', payPwd: '' }, '请输入安全密码'],
+    ['two decimals pass', { money: '100.50' }, null],
   ])('%s', (_name, f, fault) => {
     expect(cashOutFault(form(f), bounds)).toBe(fault)
   })

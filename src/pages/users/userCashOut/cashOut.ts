@@ -1,4 +1,5 @@
 import type { BankCardRecord } from '@/types/member'
+import { isMoney, NOT_MONEY } from '@/utils/validate'
 
 /** The amount as a number; anything that is not a plain decimal counts as 0, so it fails the lower bound. */
 export function amountValue(typed: unknown): number {
@@ -37,6 +38,8 @@ export function cashOutFault(f: CashOutForm, b: CashOutBounds): string | null {
     if (!f.alipayAccount.trim()) return '请输入支付宝账号'
   }
   if (!f.payPwd) return '请输入安全密码'
+  // The amount goes out as typed, so it must be an amount of money as it is written.
+  if (!isMoney(f.money)) return NOT_MONEY
   return null
 }
 

@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest'
+import { NOT_MONEY } from '@/utils/validate'
 import { rechargeAmountFault } from './amount'
 
 test.each([
@@ -13,6 +14,14 @@ test.each([
   ['20000', null],
   ['0.01', null],
   [' 88.5 ', null],
+  ['0.001', NOT_MONEY],
+  ['100.999', NOT_MONEY],
+  ['.5', NOT_MONEY],
+  ['5.', NOT_MONEY],
+  ['+100', NOT_MONEY],
+  ['0.30000000000000004', NOT_MONEY],
+  ['0100', NOT_MONEY],
+  ['0.5', null],
 ])('a typed amount of "%s" gives %s', (typed, fault) => {
   expect(rechargeAmountFault(typed)).toBe(fault)
 })

@@ -1,3 +1,5 @@
+import { isMoney, NOT_MONEY } from '@/utils/validate'
+
 /** The largest amount one recharge may carry. */
 export const RECHARGE_MAX = 20000
 
@@ -11,5 +13,7 @@ export function rechargeAmountFault(typed: unknown): string | null {
   const n = Number(text)
   if (n <= 0) return '充值金额不能为0'
   if (n > RECHARGE_MAX) return '充值金额不能大于20000'
+  // The text goes out as it stands, so it must be an amount of money as it is written.
+  if (!isMoney(text)) return NOT_MONEY
   return null
 }

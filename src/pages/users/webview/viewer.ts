@@ -29,6 +29,19 @@ export function viewerAddress(q: Query): string {
   return httpsAddress(q.url)
 }
 
+/**
+ * The frame's sandbox for a loaded address. A page on the app's own origin, the server's page by `id` included
+ * (the default build serves both), gets no access to the app: its storage holds the sign-in.
+ */
+export function viewerSandbox(address: string, appOrigin = globalThis.location?.origin): string {
+  const full = 'allow-scripts allow-forms allow-same-origin allow-popups'
+  try {
+    return new URL(address).origin === appOrigin ? 'allow-scripts allow-forms' : full
+  } catch {
+    return ''
+  }
+}
+
 /** The viewer's own address for a web page; '' when the address may not be opened. */
 export function webviewUrl(address: unknown): string {
   const safe = httpsAddress(address)
