@@ -1,4 +1,4 @@
-import { config } from '@/config'
+import { config, credentialFreeHttps } from '@/config'
 import { pageUrl } from '@/utils/links'
 import type { Query } from '@/platform/router'
 
@@ -6,16 +6,8 @@ export const WEBVIEW_PATH = '/pages/users/webview/index'
 
 /** An https address without credentials, or '' for anything else. */
 export function httpsAddress(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  const v = value.trim()
-  let u: URL
-  try {
-    u = new URL(v)
-  } catch {
-    return ''
-  }
-  if (u.protocol !== 'https:' || !u.host || u.username || u.password) return ''
-  return u.href
+  const v = credentialFreeHttps(value)
+  return v && new URL(v).href
 }
 
 /** The server's own page for an id. */
