@@ -181,6 +181,45 @@ test.describe('bulk-buy window', () => {
     })
   }
 
+  test('a payment still unconfirmed after the three queries is shown as not yet known, never as failed', async ({ page, demo }) => {
+    const token = await signIn(page, demo)
+    // three unpaid answers to the window, a fourth to the result page's own load
+    await page.request.post('/__demo/settings', { headers: { 'x-demo-session': demo.session }, data: { demo_house_paid_after: '4' } })
+    await page.clock.install()
+    const { win } = await openWindow(page)
+    await pause(page)
+    await win.getByRole('button', { name: '确认支付' }).click()
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
+    await page.clock.runFor(500)
+    await expect(page.getByText('余额支付中...')).toBeVisible()
+    await page.clock.runFor(12000)
+    await expect(page.getByText('正在跳转...')).toBeVisible()
+    await page.clock.runFor(2000)
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/order_pay_status/batch_index')
+    const status = top(page).getByRole('status')
+    await expect(status).toHaveText('暂未查询到支付结果')
+    await expect(top(page).getByText(/失败/)).toHaveCount(0)
+    await expect(top(page).getByTestId('pay-mark')).toHaveAttribute('data-mark', 'failed')
+    await page.screenshot({ path: '/tmp/payres-shots/batch-confirming.png' })
+    expect((await userMoney(page, demo, token)).now_money).toBe('431.35')
+    // asked again, the server has it paid by now
+    await top(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(status).toHaveText('订单支付成功')
+    await expect(top(page).getByRole('button', { name: '我的仓储' })).toBeVisible()
+  })
+
+  test('an answer without an order number or message still ends on the result page, with its status', async ({ page, demo }) => {
+    await signIn(page, demo)
+    const { win } = await openWindow(page)
+    await win.getByRole('button', { name: '支付宝支付' }).click()
+    await demo.fault({ path: 'order_house/create_order', status: 200, msg: '', data: { status: 'ALIPAY', result: { jsConfig: '' } } })
+    await win.getByRole('button', { name: '确认支付' }).click()
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/order_pay_status/batch_index')
+    expect(hashUrl(page).searchParams.get('status')).toBe('0')
+    await expect(page.getByText('缺少参数无法查看订单支付状态')).toBeVisible()
+  })
+
   test('a refused status query ends the poll on the product page with its message', async ({ page, demo }) => {
     await signIn(page, demo)
     await page.clock.install()
