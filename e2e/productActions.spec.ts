@@ -40,6 +40,27 @@ test.describe('product page actions', () => {
     expect(decodeURIComponent(page.url())).toMatch(/#\/pages\/users\/order_confirm\/index\?new=1&cartId=\d+&is_purchase=0$/)
   })
 
+  test('on a slow reply the add shows that it is on its way, and a further tap sends nothing', async ({ page, demo }) => {
+    await signIn(page, demo)
+    await open(page, '/pages/goods_details/index?id=2')
+    const p = top(page)
+    const add = p.getByRole('button', { name: '加入购物车' })
+    await expect(p.getByTestId('cart-badge')).toBeVisible()
+    await demo.fault({ path: 'cart/add', delay: 3000 })
+    await add.click()
+    await add.click()
+    const busy = page.locator('.ui-toast-loading')
+    await expect(busy).toContainText('正在加入购物车')
+    await page.screenshot({ path: '/tmp/payres-shots/add-cart-slow.png' })
+    // a tap lands on the mask: nothing is sent and no window opens
+    await add.click({ force: true })
+    await p.getByRole('button', { name: '立即购买' }).click({ force: true })
+    await expect(page.getByText('添加购物车成功')).toBeVisible({ timeout: 6000 })
+    await expect(busy).toHaveCount(0)
+    expect(await sent(demo, 'cart/add')).toHaveLength(1)
+    await expect(p.locator('#product-window')).not.toHaveClass(ON)
+  })
+
   test('a restock product buys into the purchase cart', async ({ page, demo }) => {
     await signIn(page, demo, '13900139000')
     await open(page, '/pages/goods_details/index?id=44&is_purchase=1')
