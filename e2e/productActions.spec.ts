@@ -138,6 +138,17 @@ test.describe('bulk-buy window', () => {
     return { p, win }
   }
 
+  /** A balance payment confirmed, its order created, the poll under way; from here the test moves the clock. */
+  async function payByBalance(page: Page) {
+    await page.clock.install()
+    const { win } = await openWindow(page)
+    await pause(page)
+    await win.getByRole('button', { name: '确认支付' }).click()
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
+    await page.clock.runFor(500)
+    await expect(page.getByText('余额支付中...')).toBeVisible()
+  }
+
   test('totals in exact cents; the quota default for a zero balance; the quota drops when paid', async ({ page, demo }) => {
     const token = await signIn(page, demo, '13900139000')
     await page.request.post('/__demo/settings', { headers: { 'x-demo-session': demo.session }, data: { demo_house_paid_after: '0' } })
@@ -206,13 +217,7 @@ test.describe('bulk-buy window', () => {
     const token = await signIn(page, demo)
     // three unpaid answers to the window, a fourth to the result page's own load
     await page.request.post('/__demo/settings', { headers: { 'x-demo-session': demo.session }, data: { demo_house_paid_after: '4' } })
-    await page.clock.install()
-    const { win } = await openWindow(page)
-    await pause(page)
-    await win.getByRole('button', { name: '确认支付' }).click()
-    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
-    await page.clock.runFor(500)
-    await expect(page.getByText('余额支付中...')).toBeVisible()
+    await payByBalance(page)
     await page.clock.runFor(12000)
     await expect(page.getByText('正在跳转...')).toBeVisible()
     await page.clock.runFor(2000)
@@ -243,13 +248,7 @@ test.describe('bulk-buy window', () => {
 
   test('a refused status query ends the poll on the product page with its message', async ({ page, demo }) => {
     await signIn(page, demo)
-    await page.clock.install()
-    const { win } = await openWindow(page)
-    await pause(page)
-    await win.getByRole('button', { name: '确认支付' }).click()
-    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
-    await page.clock.runFor(500)
-    await expect(page.getByText('余额支付中...')).toBeVisible()
+    await payByBalance(page)
     await demo.fault({ path: 'order_house/get_house_order', status: 400, msg: '查询失败' })
     await page.clock.runFor(4000)
     await expect(page.getByText('查询失败')).toBeVisible()
