@@ -68,6 +68,21 @@ async function submit(page: Page) {
   await dialog.getByRole('button', { name: '确认' }).click()
 }
 
+test('an offline payment: the result page says the order was created, under its own title', async ({ page, demo }) => {
+  await signIn(page, demo)
+  await checkout(page, fromCart)
+  await payRow(page, '线下支付').click()
+  await submit(page)
+  await expect(top(page)).toHaveAttribute('data-route', RESULT)
+  const p = top(page)
+  await expect(p.getByRole('status')).toHaveText('订单创建成功')
+  await expect(p.getByTestId('pay-mark')).toHaveAttribute('data-mark', 'success')
+  await expect(p.locator('.sys-nav-title')).toHaveText('支付提示')
+  await expect(p.getByText(/失败/)).toHaveCount(0)
+  expect((await sent(demo, 'order/create'))[0].body).toMatchObject({ payType: 'offline' })
+  await page.screenshot({ path: '/tmp/payres-shots/result-offline.png' })
+})
+
 for (const [roadName, road] of Object.entries(ROADS)) {
   test.describe(`checkout ${roadName}`, () => {
     test('balance paid: the balance is lowered and the result page is for the paid order', async ({ page, demo }) => {

@@ -283,6 +283,19 @@ test.describe('promoter poster', () => {
     await expect(loading(page)).toHaveCount(0)
   })
 
+  test('a download address too long for a QR code: the poster is finished without its code, and the shopper is told why', async ({ page, demo }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await demo.settings({ downlaod_url: `${DOWNLOAD}?${'a'.repeat(3500)}` })
+    await openPoster(page, demo)
+    const canvas = poster(page)
+    await expect(canvas).toHaveAttribute('data-finished', '1')
+    await expect(toast(page)).toHaveText('下载地址无法生成二维码')
+    await expect(loading(page)).toHaveCount(0)
+    await expect(page.locator('.ui-mask')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
   test('a background that cannot be loaded leaves the poster without it, and the cancel of the dialog saves nothing', async ({ page, demo }) => {
     await demo.settings({ invitation_code_bg: 'https://elsewhere.example/bg.png' })
     await openPoster(page, demo)

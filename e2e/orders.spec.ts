@@ -132,14 +132,16 @@ test.describe('the order list', () => {
     await expect(card(page, id)).toBeVisible()
   })
 
-  test('cancel an unpaid order: one request, the card goes after its toast', async ({ page, demo }) => {
+  test('cancel an unpaid order: one request, the count drops at once, the card goes after its toast', async ({ page, demo }) => {
     const token = await signIn(page, demo)
     const unpaid = await tabOrders(page, demo, token, 0)
     await open(page, LIST)
     await expect(cards(page)).toHaveCount(unpaid.length)
     await card(page, unpaid[0]).getByRole('button', { name: '取消订单' }).dblclick()
     await expect(toast(page)).toContainText('取消订单成功')
+    await expect(tab(page, '待付款')).toContainText(String(unpaid.length - 1))
     await expect(card(page, unpaid[0])).toBeVisible()
+    await expect(toast(page)).toContainText('取消订单成功')
     await expect(card(page, unpaid[0])).toHaveCount(0, { timeout: 4000 })
     await expect(tab(page, '待付款')).toContainText(String(unpaid.length - 1))
     expect((await sent(demo, 'order/cancel')).map((r) => r.body)).toEqual([{ uni: unpaid[0] }])

@@ -221,6 +221,43 @@ test.describe('the stock-holding pay-result page', () => {
   })
 })
 
+test.describe('a paid flag in an odd form is no answer', () => {
+  const ODD: unknown[] = [true, [1], '0x1', '1e0', ' 1 ']
+  for (const paid of ODD) {
+    test(`paid ${JSON.stringify(paid)}: neither success nor failure, on both pages`, async ({ page, demo }) => {
+      await signIn(page, demo)
+      const id = await demo.order({ id: 2 })
+      await demo.fault({ path: 'order/detail', status: 200, msg: 'ok', data: { order_id: id, paid, pay_type: 'yue', pay_price: '88.00', _add_time: '2026-12-26 09:59', _status: { _type: 0, _payType: '' } } })
+      await open(page, resultUrl({ order_id: id }))
+      await expect(mark(page)).toHaveAttribute('data-mark', 'failed')
+      await expect(headline(page)).toHaveText('暂未查询到支付结果')
+      await expect(top(page).getByText(/失败|成功/)).toHaveCount(0)
+      await noSuccess(page)
+      await expect(top(page).getByRole('button', { name: '重新加载' })).toBeVisible()
+
+      const hs = await demo.order({ house: true, house_id: 4, paid: 0 })
+      await demo.fault({ path: 'order_house/get_house_order', status: 200, msg: 'ok', data: { order_id: hs, paid, pay_type: 'balance', pay_time: 0, add_time: 1766400000, pay_price: '300.00' } })
+      await open(page, `${BATCH}?order_id=${hs}`)
+      await expect(mark(page)).toHaveAttribute('data-mark', 'failed')
+      await expect(top(page).getByText(/失败|成功/)).toHaveCount(0)
+      await noSuccess(page)
+    })
+  }
+})
+
+test('the stock-holding page opened after a creation that answered SUCCESS reads an unpaid order as not yet known', async ({ page, demo }) => {
+  await signIn(page, demo)
+  const id = await demo.order({ house: true, house_id: 4, paid: 0 })
+  await open(page, `${BATCH}?${new URLSearchParams({ order_id: id, msg: '', confirming: '1' })}`)
+  await expect(mark(page)).toHaveAttribute('data-mark', 'failed')
+  await expect(headline(page)).toHaveText('暂未查询到支付结果')
+  await expect(top(page).getByText(/失败/)).toHaveCount(0)
+  await expect(top(page).getByRole('button', { name: '重新加载' })).toBeVisible()
+  // opened otherwise, the same order shows as the server has it
+  await open(page, `${BATCH}?${new URLSearchParams({ order_id: id })}`)
+  await expect(headline(page)).toHaveText('订单支付失败')
+})
+
 test('the offline-result page takes its title from the query', async ({ page }) => {
   await open(page, `/pages/annex/offline_result/index?site_name=${encodeURIComponent('橙意小店')}`)
   await expect(title(page)).toHaveText('橙意小店')

@@ -186,6 +186,21 @@ test.describe('product page', () => {
       expect(await page.evaluate(() => window.__platform?.saved.length)).toBe(1)
     })
 
+    test('a download address too long for a QR code: the poster is finished without its code, and the shopper is told why', async ({ page, demo }) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      await signIn(page, demo)
+      await demo.settings({ downlaod_url: `https://download.orvanta.example/app?${'a'.repeat(3500)}` })
+      await page.addInitScript(() => localStorage.setItem('USER_INFO', JSON.stringify(JSON.stringify({ uid: 1, nickname: '橙子', avatar: '' }))))
+      await open(page, '/pages/goods_details/index?id=2')
+      const p = top(page)
+      await p.getByRole('button', { name: '分享' }).click()
+      await expect(p.getByRole('button', { name: '保存海报' })).toBeVisible()
+      await expect(page.getByText('下载地址无法生成二维码')).toBeVisible()
+      await expect(page.locator('.ui-toast-loading')).toHaveCount(0)
+      expect(errors).toEqual([])
+    })
+
     test('without a stored user the sign-in page replaces the product', async ({ page }) => {
       await open(page, '/pages/goods_details/index?id=2')
       await top(page).getByRole('button', { name: '分享' }).click()

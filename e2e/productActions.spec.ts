@@ -40,6 +40,27 @@ test.describe('product page actions', () => {
     expect(decodeURIComponent(page.url())).toMatch(/#\/pages\/users\/order_confirm\/index\?new=1&cartId=\d+&is_purchase=0$/)
   })
 
+  test('on a slow reply the add shows that it is on its way, and a further tap sends nothing', async ({ page, demo }) => {
+    await signIn(page, demo)
+    await open(page, '/pages/goods_details/index?id=2')
+    const p = top(page)
+    const add = p.getByRole('button', { name: '加入购物车' })
+    await expect(p.getByTestId('cart-badge')).toBeVisible()
+    await demo.fault({ path: 'cart/add', delay: 3000 })
+    await add.click()
+    await add.click()
+    const busy = page.locator('.ui-toast-loading')
+    await expect(busy).toContainText('正在加入购物车')
+    await page.screenshot({ path: '/tmp/payres-shots/add-cart-slow.png' })
+    // a tap lands on the mask: nothing is sent and no window opens
+    await add.click({ force: true })
+    await p.getByRole('button', { name: '立即购买' }).click({ force: true })
+    await expect(page.getByText('添加购物车成功')).toBeVisible({ timeout: 6000 })
+    await expect(busy).toHaveCount(0)
+    expect(await sent(demo, 'cart/add')).toHaveLength(1)
+    await expect(p.locator('#product-window')).not.toHaveClass(ON)
+  })
+
   test('a restock product buys into the purchase cart', async ({ page, demo }) => {
     await signIn(page, demo, '13900139000')
     await open(page, '/pages/goods_details/index?id=44&is_purchase=1')
@@ -117,6 +138,17 @@ test.describe('bulk-buy window', () => {
     return { p, win }
   }
 
+  /** A balance payment confirmed, its order created, the poll under way; from here the test moves the clock. */
+  async function payByBalance(page: Page) {
+    await page.clock.install()
+    const { win } = await openWindow(page)
+    await pause(page)
+    await win.getByRole('button', { name: '确认支付' }).click()
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
+    await page.clock.runFor(500)
+    await expect(page.getByText('余额支付中...')).toBeVisible()
+  }
+
   test('totals in exact cents; the quota default for a zero balance; the quota drops when paid', async ({ page, demo }) => {
     const token = await signIn(page, demo, '13900139000')
     await page.request.post('/__demo/settings', { headers: { 'x-demo-session': demo.session }, data: { demo_house_paid_after: '0' } })
@@ -181,15 +213,42 @@ test.describe('bulk-buy window', () => {
     })
   }
 
-  test('a refused status query ends the poll on the product page with its message', async ({ page, demo }) => {
+  test('a payment still unconfirmed after the three queries is shown as not yet known, never as failed', async ({ page, demo }) => {
+    const token = await signIn(page, demo)
+    // three unpaid answers to the window, a fourth to the result page's own load
+    await page.request.post('/__demo/settings', { headers: { 'x-demo-session': demo.session }, data: { demo_house_paid_after: '4' } })
+    await payByBalance(page)
+    await page.clock.runFor(12000)
+    await expect(page.getByText('正在跳转...')).toBeVisible()
+    await page.clock.runFor(2000)
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/order_pay_status/batch_index')
+    const status = top(page).getByRole('status')
+    await expect(status).toHaveText('暂未查询到支付结果')
+    await expect(top(page).getByText(/失败/)).toHaveCount(0)
+    await expect(top(page).getByTestId('pay-mark')).toHaveAttribute('data-mark', 'failed')
+    await page.screenshot({ path: '/tmp/payres-shots/batch-confirming.png' })
+    expect((await userMoney(page, demo, token)).now_money).toBe('431.35')
+    // asked again, the server has it paid by now
+    await top(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(status).toHaveText('订单支付成功')
+    await expect(top(page).getByRole('button', { name: '我的仓储' })).toBeVisible()
+  })
+
+  test('an answer without an order number or message still ends on the result page, with its status', async ({ page, demo }) => {
     await signIn(page, demo)
-    await page.clock.install()
     const { win } = await openWindow(page)
-    await pause(page)
+    await win.getByRole('button', { name: '支付宝支付' }).click()
+    await demo.fault({ path: 'order_house/create_order', status: 200, msg: '', data: { status: 'ALIPAY', result: { jsConfig: '' } } })
     await win.getByRole('button', { name: '确认支付' }).click()
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
-    await page.clock.runFor(500)
-    await expect(page.getByText('余额支付中...')).toBeVisible()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/order_pay_status/batch_index')
+    expect(hashUrl(page).searchParams.get('status')).toBe('0')
+    await expect(page.getByText('缺少参数无法查看订单支付状态')).toBeVisible()
+  })
+
+  test('a refused status query ends the poll on the product page with its message', async ({ page, demo }) => {
+    await signIn(page, demo)
+    await payByBalance(page)
     await demo.fault({ path: 'order_house/get_house_order', status: 400, msg: '查询失败' })
     await page.clock.runFor(4000)
     await expect(page.getByText('查询失败')).toBeVisible()

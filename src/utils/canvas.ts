@@ -47,7 +47,10 @@ export function drawText({ ctx, str, ctxWidth, initHeight, fontSize, maxLine = 1
   })
 }
 
-/** Draws a QR code on the canvas `canvasId` of `page`; position and size in layout units. */
+/** Said when the download address cannot be encoded (too long for the largest QR symbol). */
+export const QR_FAILED_MSG = '下载地址无法生成二维码'
+
+/** Draws a QR code on the canvas `canvasId` of `page`; position and size in layout units. Rejects when `text` cannot be encoded. */
 export async function qrcodeCanvas(canvasId: string, text: string, left: number, top: number, width: number, height: number, page?: CanvasHost): Promise<void> {
   const scale = getSystemInfoSync().windowWidth / 750
   const ctx = createCanvasContext(canvasId, page)

@@ -47,8 +47,11 @@ export const productUrl = (id: Id) => pageUrl('/pages/goods_details/index', { id
 export const articleUrl = (id: Id) => pageUrl('/pages/news_details/index', { id })
 export const orderDetailUrl = (order_id: Id, extra: Record<string, Id | undefined> = {}) =>
   pageUrl('/pages/users/order_details/index', { order_id, ...extra })
-/** The pay-result page (`batch`: its stock-holding twin); `status` 1 balance short, 2 cancelled, 0 or none ordinary. */
-export const payResultUrl = (q: { order_id: Id; msg?: string; status?: 0 | 1 | 2 }, batch = false) =>
+/**
+ * The pay-result page (`batch`: its stock-holding twin); `status` 1 balance short, 2 cancelled, 0 or none ordinary.
+ * `confirming` 1 (the app's own key): the order's creation answered SUCCESS, so the payment was taken.
+ */
+export const payResultUrl = (q: { order_id: Id; msg?: string; status?: 0 | 1 | 2; confirming?: 1 }, batch = false) =>
   pageUrl(batch ? '/pages/order_pay_status/batch_index' : '/pages/order_pay_status/index', q)
 export const goodsListUrl = (q: { sid?: Id; title?: string; cid?: Id; searchValue?: string }) => pageUrl('/pages/goods_list/index', q)
 

@@ -7,6 +7,7 @@ import { useSignedIn } from '@/composables/useSignedIn'
 import { useDebouncedSubmit, useSubmit } from '@/composables/useSubmit'
 import { endOnPage, useBankSmsPay, type CodePopupHandle } from '@/composables/useBankSmsPay'
 import { loadWebPayment } from '@/composables/useWechatH5Pay'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { showMoney } from '@/utils/money'
 import { go, pageUrl } from '@/utils/links'
 import { Tips, replyText, toastFailure } from '@/utils/tips'
@@ -100,12 +101,16 @@ export function useProductActions(choice: ProductAttrChoice, ctx: ProductContext
     const is_purchase = purchaseFlag(p)
     const sel = choice.attr.productSelect
     let cartId: unknown
+    // The window is down by now: the mask shows the add is on its way and keeps further taps off the footer.
+    showLoading({ title: isNew === 1 ? '加载中' : '正在加入购物车', mask: true })
     try {
       cartId = (await postCartAdd({ productId: ctx.id.value, cartNum: sel.cart_num, new: isNew, is_purchase, uniqueId: sel.unique || '' })).data?.cartId
     } catch (e) {
+      hideLoading()
       choice.close()
       return toastFailure(e)
     }
+    hideLoading()
     choice.close()
     if (isNew === 1) {
       void go(pageUrl('/pages/users/order_confirm/index', { new: 1, cartId: String(cartId ?? ''), is_purchase }))

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { HousePayInfo, OrderRecord } from '@/types/order'
-import { couponValidity, houseResultView, isOrderRecord, openerStatus, orderPageUrl, orderResultView } from './payResult'
+import { couponValidity, houseResultView, isHouseOutcome, isHousePayInfo, isOrderRecord, openerStatus, orderPageUrl, orderResultView } from './payResult'
 
 const order = (p: Partial<OrderRecord> = {}): OrderRecord =>
   ({
@@ -46,9 +46,10 @@ describe('the order page', () => {
     expect(v.buttons).toEqual(buttons)
   })
 
-  test('the title follows the pay type and the paid state', () => {
+  test('the title follows the pay type and the paid state; an offline order keeps the page\'s own', () => {
     expect(orderResultView(order({ pay_type: 'factory' }), 0, '', 'x').title).toBe('提货成功')
     expect(orderResultView(order({ paid: 0 }), 0, '', 'x').title).toBe('支付失败')
+    expect(orderResultView(order({ paid: 0, pay_type: 'offline' }), 0, '', 'x').title).toBe('支付提示')
   })
 
   test('rows: the order\'s own number, the pay time before the creation time, the pay method from the table when the order names none', () => {
@@ -103,8 +104,41 @@ describe('the stock-holding page', () => {
     expect(row(houseResultView(house({ paid: '1' as unknown as number }), 0, '', 'hs1'), '下单时间')).toBe('')
   })
 
+  test('an offline order keeps the page\'s own title', () => {
+    expect(houseResultView(house({ paid: 0, pay_type: 'offline' }), 0, '', 'hs1').title).toBe('支付提示')
+  })
+
+  test.each([
+    [0, false, true],
+    ['0', false, true],
+    [1, false, true],
+    // after a creation that answered SUCCESS an unpaid reply is not yet the outcome
+    [0, true, false],
+    ['0', true, false],
+    [1, true, true],
+    ['1', true, true],
+  ])('paid %j, after a successful creation %s: reported %s', (paid, confirming, reported) => {
+    expect(isHouseOutcome(house({ paid: paid as number }), confirming)).toBe(reported)
+  })
+
   test('a cancelled payment reads as such', () => {
     expect(row(houseResultView(house({ paid: 0 }), 2, 'x', 'hs1'), '失败原因')).toBe('取消支付')
+  })
+})
+
+describe('the paid flag', () => {
+  test.each([1, '1'])('%j is paid', (paid) => {
+    expect(orderResultView(order({ paid: paid as number }), 0, '', 'x').headline).toBe('订单支付成功')
+    expect(houseResultView(house({ paid: paid as number }), 0, '', 'x').headline).toBe('订单支付成功')
+  })
+  test.each([0, '0'])('%j is unpaid', (paid) => {
+    expect(orderResultView(order({ paid: paid as number }), 0, '', 'x').headline).toBe('订单支付失败')
+    expect(houseResultView(house({ paid: paid as number }), 0, '', 'x').headline).toBe('订单支付失败')
+  })
+  // neither paid nor unpaid: the page cannot report on the reply
+  test.each([true, false, [1], '0x1', '1e0', ' 1 ', 1.0000001, 2, -0.5, '', null, undefined, {}])('%j is no answer', (paid) => {
+    expect(isOrderRecord(order({ paid: paid as number }))).toBe(false)
+    expect(isHousePayInfo(house({ paid: paid as number }))).toBe(false)
   })
 })
 

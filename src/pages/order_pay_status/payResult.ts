@@ -38,12 +38,24 @@ export interface HouseResultView extends ResultView {
   warehouse: boolean
 }
 
-const isPaid = (paid: unknown) => Number(paid) === 1
+/** The paid flag as a reply may carry it: 1 or "1" paid, 0 or "0" not; anything else says neither. */
+export function paidOf(paid: unknown): boolean | null {
+  if (paid === 1 || paid === '1') return true
+  if (paid === 0 || paid === '0') return false
+  return null
+}
+
+const isPaid = (paid: unknown) => paidOf(paid) === true
+
+const hasPaidFlag = (v: unknown): v is { paid: unknown } => !!v && typeof v === 'object' && !Array.isArray(v) && 'paid' in v && paidOf(v.paid) !== null
 
 /** The reply is an order the page can report on. */
 export function isOrderRecord(v: unknown): v is OrderRecord {
-  return !!v && typeof v === 'object' && !Array.isArray(v) && 'paid' in v
+  return hasPaidFlag(v)
 }
+
+// The navigation bar keeps the page's own title for an order created to be paid offline: it did not fail.
+const OFFLINE_TITLE = '支付提示'
 
 const reasonOf = (status: OpenerStatus, msg: string) => (status === 2 ? '取消支付' : msg)
 
@@ -67,7 +79,7 @@ export function orderResultView(o: OrderRecord, status: OpenerStatus, msg: strin
   return {
     ok: paid || offline,
     headline: offline ? '订单创建成功' : `订单${verb}${outcome}`,
-    title: `${verb}${outcome}`,
+    title: offline ? OFFLINE_TITLE : `${verb}${outcome}`,
     rows,
     buttons,
   }
@@ -80,7 +92,15 @@ export function orderPageUrl(o: OrderRecord, queryOrderId: string): string {
 }
 
 export function isHousePayInfo(v: unknown): v is HousePayInfo {
-  return !!v && typeof v === 'object' && !Array.isArray(v) && 'paid' in v
+  return hasPaidFlag(v)
+}
+
+/**
+ * A stock-holding reply the page reports on. After a creation that answered SUCCESS (`confirming`) the payment
+ * was taken, so an unpaid reply is not yet its outcome: the page says it does not know yet, never "failed".
+ */
+export function isHouseOutcome(v: unknown, confirming: boolean): v is HousePayInfo {
+  return isHousePayInfo(v) && !(confirming && !isPaid(v.paid))
 }
 
 const TIME_FORMAT = 'YYYY/mm/dd HH:MM:SS'
@@ -100,7 +120,7 @@ export function houseResultView(h: HousePayInfo, status: OpenerStatus, msg: stri
   return {
     ok: paid || offline,
     headline: offline ? '订单创建成功' : paid ? '订单支付成功' : '订单支付失败',
-    title: paid ? '支付成功' : '支付失败',
+    title: offline ? OFFLINE_TITLE : paid ? '支付成功' : '支付失败',
     rows,
     warehouse: paid,
   }

@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useSignedIn } from '@/composables/useSignedIn'
 import { onLoad, setNavigationBarTitle } from '@/platform/router'
+import type { Query } from '@/platform/router/url'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { Tips } from '@/utils/tips'
 import { openerStatus, type OpenerStatus, type ResultView } from './payResult'
@@ -11,7 +12,8 @@ export type PayPhase = 'checking' | 'failed' | 'shown'
 export interface PayResultSource<T, V extends ResultView> {
   /** The order's reply; the first load's request may have left with the tap already. */
   fetch: (orderId: string, first: boolean) => Promise<{ data?: unknown }>
-  accept: (data: unknown) => data is T
+  /** `query`: the page's own, as it was opened */
+  accept: (data: unknown, query: Query) => data is T
   view: (record: T, status: OpenerStatus, msg: string, orderId: string) => V
   /** Without it a failed load is said in place only. */
   onFailure?: (e: unknown) => void
@@ -30,11 +32,13 @@ export function usePayResult<T, V extends ResultView>(src: PayResultSource<T, V>
   const msg = ref('')
   const phase = ref<PayPhase>('checking')
   const record = shallowRef<T | null>(null)
+  let query: Query = {}
   let loading = false
 
   const view = computed(() => (record.value ? src.view(record.value, status.value, msg.value, orderId.value) : null))
 
   onLoad((q) => {
+    query = q
     if (!q.order_id) {
       phase.value = 'failed'
       return Tips({ title: '缺少参数无法查看订单支付状态' }, { tab: 3, url: 1 })
@@ -56,7 +60,7 @@ export function usePayResult<T, V extends ResultView>(src: PayResultSource<T, V>
     showLoading({ title: '正在加载中', mask: true })
     try {
       const data = (await src.fetch(orderId.value, first)).data
-      if (!src.accept(data)) throw '未查询到订单信息'
+      if (!src.accept(data, query)) throw '未查询到订单信息'
       record.value = data
       phase.value = 'shown'
       setNavigationBarTitle({ title: view.value!.title })

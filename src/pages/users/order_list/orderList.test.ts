@@ -87,7 +87,7 @@ describe('the order list', () => {
     expect(wrapper.find('.footer').text()).toBe('我也是有底线的')
   })
 
-  test('a cancel goes out once; the card leaves after its toast, by its number, even on another tab', async () => {
+  test('a cancel goes out once; the count drops at once, the card leaves after its toast, by its number', async () => {
     signIn(1)
     const { wrapper } = open()
     await vi.waitFor(() => expect(cards(wrapper).length).toBeGreaterThan(0))
@@ -96,8 +96,9 @@ describe('the order list', () => {
     await button(wrapper, id, '取消订单').trigger('click')
     await vi.waitFor(() => expect(uiState.slot).toMatchObject({ kind: 'toast', title: '取消订单成功', icon: 'success' }))
     expect(calls('order/cancel').map((e) => e.body)).toEqual([{ uni: id }])
+    // the count drops with the success; the card waits for the toast
     expect(cards(wrapper)).toContain(id)
-    expect(tabCount(wrapper, 0)).toBe('3')
+    expect(tabCount(wrapper, 0)).toBe('2')
     await vi.advanceTimersByTimeAsync(2000)
     await flushPromises()
     expect(cards(wrapper)).not.toContain(id)

@@ -81,6 +81,8 @@ export function useOrderList(opts: OrderListOptions) {
   }
 
   function lowerCount(key: OrderCountKey): void {
+    // A count asked before the change would bring the old number back.
+    countsAsked++
     const n = Number(counts.value[key]) || 0
     counts.value = { ...counts.value, [key]: Math.max(0, n - 1) }
   }
@@ -140,10 +142,10 @@ export function useOrderList(opts: OrderListOptions) {
     try {
       const r = await orderCancel(order_id)
       hideLoading()
+      lowerCount('unpaid_count')
       // The card goes when the toast ends, by its number: the list may show another tab by then.
       Tips({ title: replyText(r.msg) || '取消订单成功', icon: 'success', endtime: REMOVE_AFTER_MS }, () => {
         removeCard(order_id)
-        lowerCount('unpaid_count')
         void loadCounts()
         release(order_id)
       })
