@@ -103,6 +103,9 @@ test('sends a picture and the product card it was opened with', async ({ page, d
   await expect(mine(page).last().locator('.picture img')).toHaveAttribute('src', pic.msn)
   await mine(page).last().getByRole('button', { name: '查看图片' }).click()
   await expect(page.locator('.van-image-preview img').first()).toHaveAttribute('src', pic.msn)
+  // The whole screen, over a dark mask: not a white box of the popup's size.
+  expect((await page.locator('.van-image-preview').boundingBox())?.width).toBe(390)
+  await expect(page.locator('.van-image-preview')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
   // A tap on the picture closes it.
   await page.locator('.van-image-preview img').first().tap()
   await expect(page.locator('.van-image-preview')).toBeHidden()
