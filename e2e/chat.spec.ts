@@ -103,6 +103,9 @@ test('sends a picture and the product card it was opened with', async ({ page, d
   await expect(mine(page).last().locator('.picture img')).toHaveAttribute('src', pic.msn)
   await mine(page).last().getByRole('button', { name: '查看图片' }).click()
   await expect(page.locator('.van-image-preview img').first()).toHaveAttribute('src', pic.msn)
+  // The whole screen, over a dark mask: not a white box of the popup's size.
+  expect((await page.locator('.van-image-preview').boundingBox())?.width).toBe(390)
+  await expect(page.locator('.van-image-preview')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
   // A tap on the picture closes it.
   await page.locator('.van-image-preview img').first().tap()
   await expect(page.locator('.van-image-preview')).toBeHidden()
@@ -112,17 +115,29 @@ test('sends a picture and the product card it was opened with', async ({ page, d
   await expect(top(page)).toHaveAttribute('data-route', 'pages/goods_details/index')
 })
 
+/** How far the message sits below the top of the view. */
+const placeOf = (page: Page, id: string) =>
+  page.locator(`#${id}`).evaluate((el) => el.getBoundingClientRect().top - el.closest('.scroll')!.getBoundingClientRect().top)
+
+/** Waits until the list holds `count` messages and the message that was read sits near the top of the view. */
+async function settledAbove(page: Page, id: string, count: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      if ((await messages(page).count()) !== count) return `${await messages(page).count()} messages`
+      const where = await placeOf(page, id)
+      return where >= 0 && where < 120 ? 'in place' : `${Math.round(where)} px`
+    })
+    .toBe('in place')
+}
+
 test('older history is added above the place being read, page by page, until a short page', async ({ page, demo }) => {
   await openChat(page, demo)
   const scroller = top(page).locator('.scroll')
-  const firstBefore = await messages(page).first().getAttribute('id')
+  const firstBefore = (await messages(page).first().getAttribute('id'))!
   await scroller.evaluate((el) => (el.scrollTop = 0))
-  await expect(messages(page)).toHaveCount(30)
   // The message that was first is still near the top of the view.
-  const where = await page.locator(`#${firstBefore}`).evaluate((el) => {
-    const box = el.closest('.scroll')!.getBoundingClientRect()
-    return el.getBoundingClientRect().top - box.top
-  })
+  await settledAbove(page, firstBefore, 30)
+  const where = await placeOf(page, firstBefore)
   expect(where).toBeGreaterThanOrEqual(0)
   expect(where).toBeLessThan(120)
   await scroller.evaluate((el) => (el.scrollTop = 0))
@@ -135,6 +150,20 @@ test('older history is added above the place being read, page by page, until a s
   expect((await demo.log()).filter((e) => e.path === 'user/service/record')).toHaveLength(0)
   const ids = await messages(page).evaluateAll((els) => els.map((e) => Number(e.id.slice(4))))
   expect(ids).toEqual([...ids].sort((a, b) => a - b))
+})
+
+test('a message that just came does not take the reader away from the older history asked for', async ({ page, demo }) => {
+  await openChat(page, demo)
+  const now = Math.floor(Date.now() / 1000)
+  await push(page, demo, { type: 'reply', data: { id: 90010, uid: AGENT, avatar: '', msn: '还有别的问题吗', msn_type: 1, add_time: now, _add_time: '刚刚' } })
+  await expect(messages(page).last()).toContainText('还有别的问题吗')
+  const firstBefore = (await messages(page).first().getAttribute('id'))!
+  await top(page).locator('.scroll').evaluate((el) => (el.scrollTop = 0))
+  await settledAbove(page, firstBefore, 31)
+  // Past the moment the message's scroll to the end was due: the place is kept.
+  await page.waitForTimeout(1200)
+  expect(await placeOf(page, firstBefore)).toBeLessThan(120)
+  expect(await placeOf(page, firstBefore)).toBeGreaterThanOrEqual(0)
 })
 
 test('an older page that fails is told; what is shown stays as it was and the spinner goes', async ({ page, demo }) => {

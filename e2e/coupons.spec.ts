@@ -17,10 +17,10 @@ test.describe('coupon centre and my coupons', () => {
     const t = top(page)
     await expect(t.getByRole('tab')).toHaveText(['通用券', '品类券', '商品券'])
     await expect(t.getByRole('tab', { name: '通用券' })).toHaveAttribute('aria-selected', 'true')
-    await expect(t.getByTestId('coupon')).toHaveCount(4)
+    await expect(t.getByTestId('coupon')).toHaveCount(8)
     await expect(coupon(page, '全场通用券')).toContainText('满99元可用')
     await expect(coupon(page, '全场通用券')).toContainText('通用劵')
-    await expect(coupon(page, '全场通用券')).toContainText('2026.12.01-2027.03.31')
+    await expect(coupon(page, '全场通用券')).toContainText('2026.12.01-2029.12.31')
     // No start: the end alone.
     await expect(coupon(page, '全场无门槛券').locator('.validity')).toHaveText('不限时')
     await expect(coupon(page, '全场无门槛券')).toContainText('无门槛券')

@@ -126,7 +126,7 @@ test.describe('coupon pop-ups', () => {
     await expect(popup).toBeVisible()
     await expect(popup).toContainText('购物满99减10')
     await expect(popup).toContainText('2025.01.01-不限时')
-    await expect(popup).toContainText('2026.12.31')
+    await expect(popup).toContainText('2029.12.31')
     await popup.getByRole('button', { name: '关闭' }).click()
     // closing the daily one brings the new-user one
     await expect(popup).toContainText('购物满0减8')

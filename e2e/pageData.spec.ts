@@ -1,5 +1,6 @@
 import { test, expect, open, signIn, top } from './fixtures'
 import type { DemoControl } from './fixtures'
+import type { Route } from '@playwright/test'
 
 const asked = async (demo: DemoControl, path: string) => (await demo.log()).filter((r) => r.path === path)
 
@@ -9,18 +10,26 @@ const pages = [
   { url: '/pages/goods_list/index?sid=11&title=热带水果', path: 'product/list', shown: '.card', count: 20 },
   { url: '/pages/news_details/index?id=1', path: 'v2/article/details', shown: '.title', count: 1 },
   { url: '/pages/goods_details/index?id=1', path: 'product/detail', shown: 'h2.name', count: 1 },
+  { url: '/pages/goods_search/index', path: 'product/hot', shown: '.tag', count: 8 },
 ]
 
 test.describe('the data a page opens with', () => {
   for (const p of pages) {
-    test(`${p.url.split('?')[0]}: one request per opening, the one the page shows`, async ({ page, demo }) => {
+    test(`${p.url.split('?')[0]}: one request per opening, leaving with the tap, the one the page shows`, async ({ page, demo }) => {
       await open(page, '/pages/index/index')
       await expect(top(page).locator('.tab-bar')).toBeVisible()
       await demo.clearLog()
+      // The code that is not in yet is held back: the request leaves without it.
+      const held: Route[] = []
+      let holding = true
+      await page.route('**/assets/*.js', (r) => (holding ? void held.push(r) : r.continue()))
       // A link tapped on the home page, as the menus and news do.
       await page.evaluate((url) => {
         location.hash = `#${url}`
       }, p.url)
+      await expect.poll(async () => (await asked(demo, p.path)).length).toBe(1)
+      holding = false
+      for (const r of held) await r.continue()
       await expect(top(page).locator(p.shown)).toHaveCount(p.count)
       await page.waitForTimeout(300)
       expect(await asked(demo, p.path)).toHaveLength(1)

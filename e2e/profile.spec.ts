@@ -51,7 +51,9 @@ test('edits the nickname and the avatar; after the message it goes back and the 
 })
 
 test('a user without linked accounts keeps the old avatar; an empty nickname is refused before anything is sent', async ({ page, demo }) => {
-  await signIn(page, demo)
+  const token = await signIn(page, demo)
+  const real = ((await (await page.request.get('/api/user', { headers: { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` } })).json()) as { data: Record<string, unknown> }).data
+  await demo.fault({ path: 'user', status: 200, msg: 'ok', data: { ...real, switchUserInfo: undefined }, times: 5 })
   const p = await openProfile(page)
   const before = await p.getByRole('img', { name: '头像' }).getAttribute('src')
   await pickAvatar(page)

@@ -7,12 +7,12 @@ import { getArticleDetails, getCity, getCouponCenter, getMemberCoupons, getUserC
 import { getCartList, getHouseOrder, getOrderDetail, getOrderList, getOrderProduct, houseBill, houseDetail, houseList, orderConfirm, ordeRefundReason, orderExpress, orderInvoiceDetail } from '@/api/order'
 import { getReal, queryUsrBank } from '@/api/member'
 import { distributorBillList, distributorIndex, distrUser, empowerList, friendList, shopDetail, shopList } from '@/api/distributor'
-import { getCategoryList, getCollectUserList, getProductDetail, getProductslist, getReplyConfig, getReplyList } from '@/api/store'
+import { getCategoryList, getCollectUserList, getProductDetail, getProductHot, getProductslist, getReplyConfig, getReplyList } from '@/api/store'
 import { distributorDetail, getAddressDefault, getAddressDetail, getAddressList, getCommissionInfo, getIntegralList, getMenuList, getRechargeApi, getUserInfo, invoiceDetail, invoiceList, invoiceRecordList, spread_people } from '@/api/user'
 import { getMesg, isMessage } from '@/api/message'
 import { getConfigSetting } from '@/api/public'
 import type { PageRequest, Query } from '@/platform/router'
-import { useAppStore } from '@/store'
+import { useAppStore, useHotWordsStore } from '@/store'
 import type { BankListQuery } from '@/types/member'
 import type { ProductListQuery } from '@/types/product'
 import { tabOf } from '@/pages/users/order_list/orderCard'
@@ -26,6 +26,9 @@ export function goodsListQuery(q: Query): ProductListQuery {
 export const categoryPageData = () => getCategoryList()
 
 export const goodsListPageData = (q: Query) => getProductslist(goodsListQuery(q))
+
+/** The search page's hot words come from the hot products, unless the app already holds them. */
+export const searchPageData = () => (useHotWordsStore().hotWord.length ? undefined : getProductHot(1, 10))
 
 export const articlePageData = (q: Query) => (q.id === undefined ? undefined : getArticleDetails(q.id))
 
@@ -282,6 +285,7 @@ const declared: Record<string, PageRequest> = {
   '/pages/users/goods_logistics/index': logisticsPageData,
   '/pages/goods_cate/goods_cate': categoryPageData,
   '/pages/goods_list/index': goodsListPageData,
+  '/pages/goods_search/index': searchPageData,
   '/pages/news_details/index': articlePageData,
   '/pages/goods_details/index': productPageData,
   '/pages/order_addcart/order_addcart': cartPageData,

@@ -38,7 +38,7 @@ function postage(st: DemoState, uid: number, goods: number, addressId: number, s
 
 function couponFor(st: DemoState, uid: number, couponId: number, goods: number) {
   if (!couponId) return undefined
-  return st.orders.coupons.find((c) => c.id === couponId && c.uid === uid && !c.used && c.use_min_price <= goods)
+  return st.orders.coupons.find((c) => c.id === couponId && c.uid === uid && !c.used && c.end_time >= now() && c.use_min_price <= goods)
 }
 
 function priced(st: DemoState, uid: number, lines: DemoCartLine[], b: Body) {
@@ -334,7 +334,7 @@ export const checkoutHandlers = [
     authed(async ({ request, user, state }) => {
       const q = await bodyOf(request)
       const price = cents(q.price)
-      return ok<CouponRecord[]>(state.orders.coupons.filter((c) => c.uid === user.uid && !c.used && c.use_min_price <= price).map(couponRecord))
+      return ok<CouponRecord[]>(state.orders.coupons.filter((c) => c.uid === user.uid && !c.used && c.end_time >= now() && c.use_min_price <= price).map(couponRecord))
     }),
   ),
   route(

@@ -40,11 +40,11 @@ describe('the user record', () => {
     expect(c(after.now_money) - c(before.now_money)).toBe(c(detail.unit_price))
   })
 
-  test('a main account lists its sub-accounts; a sub-account its main account and the other one', async () => {
+  test('a main account lists itself and its sub-accounts; a sub-account its main account and both sub-accounts', async () => {
     const main = (await call(2, 'user')).data
     expect(main).toMatchObject({ uid: 2, distributor: 6, is_promoter: 8, base: { uid: 2 } })
-    expect(main.switchUserInfo.map((u: { uid: number }) => u.uid)).toEqual([3, 4])
-    expect((await call(3, 'user')).data.switchUserInfo.map((u: { uid: number }) => u.uid)).toEqual([2, 4])
+    expect(main.switchUserInfo.map((u: { uid: number }) => u.uid)).toEqual([2, 3, 4])
+    expect((await call(3, 'user')).data.switchUserInfo.map((u: { uid: number }) => u.uid)).toEqual([2, 3, 4])
   })
 })
 

@@ -15,8 +15,8 @@ describe('the coupon centre', () => {
   test('counts the kinds on offer and lists one kind', async () => {
     const r = (await demoCall('v2/coupon/center', { uid: 1, query: { type: 0, page: 1, limit: 20 } })).data
     expect(r.count).toBe(3)
-    expect(r.tabs.map((t: { count: number }) => t.count)).toEqual([4, 1, 1])
-    expect(r.list.map((c: { id: number; is_use: number }) => [c.id, c.is_use])).toEqual([[301, 0], [302, 0], [305, 0], [306, 2]])
+    expect(r.tabs.map((t: { count: number }) => t.count)).toEqual([8, 1, 1])
+    expect(r.list.map((c: { id: number; is_use: number }) => [c.id, c.is_use])).toEqual([[101, 0], [102, 0], [201, 0], [202, 0], [301, 0], [302, 0], [305, 0], [306, 2]])
   })
 
   test('a coupon taken is marked, is among my coupons, and is not given twice', async () => {
@@ -25,7 +25,7 @@ describe('the coupon centre', () => {
     const centre = (await demoCall('v2/coupon/center', { uid: 1, query: { type: 0 } })).data.list
     expect(centre.find((c: { id: number }) => c.id === 301).is_use).toBe(1)
     const mine = (await demoCall('v2/coupon/user', { uid: 1, query: { type: 1, page: 1, limit: 20 } })).data
-    expect(mine[0]).toMatchObject({ coupon_title: '全场通用券', coupon_price: '10.00', use_min_price: '99.00', _type: 1, _msg: '可使用', _end_time: '2027.03.31' })
+    expect(mine[0]).toMatchObject({ coupon_title: '全场通用券', coupon_price: '10.00', use_min_price: '99.00', _type: 1, _msg: '可使用', _end_time: '2029.12.31' })
     // The checkout offers it too.
     const atCheckout = (await demoCall('order/coupons', { uid: 1, query: { price: 200 } })).data
     expect(atCheckout.map((c: { title: string }) => c.title)).toContain('全场通用券')

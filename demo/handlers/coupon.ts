@@ -11,11 +11,11 @@ const KINDS = [
   { type: 2, name: '商品券' },
 ]
 
-/** The end of a coupon on offer ("2027.03.31", or 0 for none) as Unix seconds. */
-export function offerEnd(end: string | number): number {
+/** The end of a coupon on offer ("2027.03.31", or 0 for none: a year from when it is taken) as Unix seconds. */
+export function offerEnd(end: string | number, takenAt = now()): number {
   const m = /^(\d{4})\.(\d{2})\.(\d{2})$/.exec(String(end))
   // Dates are the shop's (UTC+8), valid to the end of the day.
-  return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + 1) / 1000 - 8 * 3600 - 1 : SEED_TIME + 365 * DAY
+  return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + 1) / 1000 - 8 * 3600 - 1 : takenAt + 365 * DAY
 }
 
 function centreRecord(c: DemoShopCoupon, st: DemoState, uid: number): CouponRecord {

@@ -205,27 +205,27 @@ export function seedRegions(): DemoRegion[] {
 
 export function seedContent(): DemoContent {
   const base = 1766500000
+  const offer = [
+    coupon({ id: 101, title: '每日满减券', coupon_price: '10', use_min_price: '99', start_time: '2025.01.01', end_time: 0 }),
+    coupon({ id: 102, title: '每日鲜果券', coupon_price: '5', use_min_price: '39', end_time: '2029.12.31' }),
+    coupon({ id: 201, title: '新人无门槛券', coupon_price: '8', use_min_price: '0', start_time: '2026.12.01', end_time: '2029.06.30' }),
+    coupon({ id: 202, title: '新人满减券', coupon_price: '20', use_min_price: '129', end_time: 0 }),
+    coupon({ id: 301, title: '全场通用券', coupon_price: '10', use_min_price: '99', type: 0, start_time: '2026.12.01', end_time: '2029.12.31' }),
+    coupon({ id: 302, title: '全场无门槛券', coupon_price: '3', use_min_price: '0', type: 0, end_time: 0 }),
+    coupon({ id: 303, title: '鲜果品类券', coupon_price: '15', use_min_price: '120', type: 1, category_id: [1, 11, 12], end_time: '2029.09.30' }),
+    coupon({ id: 304, title: '凤梨专享券', coupon_price: '5', use_min_price: '30', type: 2, product_id: [1], end_time: '2029.06.30' }),
+    coupon({ id: 305, title: '会员专享券', coupon_price: '20', use_min_price: '150', type: 0, receive_type: 4, end_time: '2029.12.31' }),
+    coupon({ id: 306, title: '限量满减券', coupon_price: '30', use_min_price: '199', type: 0, start_time: '2026.12.01', end_time: '2029.06.30', remain: 0 }),
+  ]
   return {
     siteName: 'Orvanta商城',
     layout: seedLayout(),
     popupImage: img('coupon_fz', '', 560, 760),
-    daily: [
-      coupon({ id: 101, title: '每日满减券', coupon_price: '10', use_min_price: '99', start_time: '2025.01.01', end_time: 0 }),
-      coupon({ id: 102, title: '每日鲜果券', coupon_price: '5', use_min_price: '39', end_time: '2026.12.31' }),
-    ],
-    newUser: [
-      coupon({ id: 201, title: '新人无门槛券', coupon_price: '8', use_min_price: '0', start_time: '2026.12.01', end_time: '2027.01.31' }),
-      coupon({ id: 202, title: '新人满减券', coupon_price: '20', use_min_price: '129', end_time: 0 }),
-    ],
+    // The pop-ups' coupons are coupons of the centre, so that 立即领取 finds them there.
+    daily: [offer[0], offer[1]],
+    newUser: [offer[2], offer[3]],
     newUserUids: [1, 5],
-    coupons: [
-      coupon({ id: 301, title: '全场通用券', coupon_price: '10', use_min_price: '99', type: 0, start_time: '2026.12.01', end_time: '2027.03.31' }),
-      coupon({ id: 302, title: '全场无门槛券', coupon_price: '3', use_min_price: '0', type: 0, end_time: 0 }),
-      coupon({ id: 303, title: '鲜果品类券', coupon_price: '15', use_min_price: '120', type: 1, category_id: [1, 11, 12], end_time: '2027.02.28' }),
-      coupon({ id: 304, title: '凤梨专享券', coupon_price: '5', use_min_price: '30', type: 2, product_id: [1], end_time: '2027.01.31' }),
-      coupon({ id: 305, title: '会员专享券', coupon_price: '20', use_min_price: '150', type: 0, receive_type: 4, end_time: '2027.06.30' }),
-      coupon({ id: 306, title: '限量满减券', coupon_price: '30', use_min_price: '199', type: 0, start_time: '2026.12.01', end_time: '2027.01.31', remain: 0 }),
-    ],
+    coupons: offer,
     received: [],
     articles: [
       article({

@@ -23,6 +23,15 @@ export const DAY = 86400
 /** The seeds' clock: fixed, so a reset gives the same shop. */
 export const SEED_TIME = 1766400000
 
+/** The end (shop time, UTC+8) of what the seeds hand out as still valid: well after any day the demo is started on. */
+export const VALID_UNTIL = Date.UTC(2030, 0, 1) / 1000 - 8 * 3600 - 1
+
+/** "YYYY-MM-DD HH:MM:SS" in shop time, as the order endpoints send their times. */
+export function timeText(sec: number): string {
+  const d = new Date(sec * 1000 + 8 * 3600 * 1000)
+  return `${dateText(sec)}:${String(d.getUTCSeconds()).padStart(2, '0')}`
+}
+
 export function dateText(sec: number, withTime = true): string {
   const d = new Date(sec * 1000 + 8 * 3600 * 1000)
   const p = (n: number) => String(n).padStart(2, '0')

@@ -1,5 +1,5 @@
 import { findProduct, img, skuForPurchase, withOrigin } from './catalog.ts'
-import { cents, DAY, SEED_TIME, dateText, yuan } from './money.ts'
+import { cents, DAY, SEED_TIME, VALID_UNTIL, dateText, timeText, yuan } from './money.ts'
 import type { DemoCatalog, DemoCoupon, DemoOrder, DemoOrderLine, DemoOrders, DemoState, DemoUser } from '../types.ts'
 import type { CartLineRecord, CouponRecord, OrderGiftCoupon, OrderRecord } from '../../src/types/order.ts'
 
@@ -67,9 +67,9 @@ export function seedOrders(cat: DemoCatalog): DemoOrders {
     order({ id: 24, uid: 2, state: 2, lines: [line(cat, 8, 0, 1)], real_name: '王强', user_phone: '13900139000', user_address: '广东省 广州市 天河区 天河路 385 号 12 楼' }),
   ]
   const coupons: DemoCoupon[] = [
-    { id: 1, uid: 1, title: '全场满50减5', coupon_price: 500, use_min_price: 5000, type: 0, end_time: SEED_TIME + 30 * DAY, used: false },
-    { id: 2, uid: 1, title: '满100减15', coupon_price: 1500, use_min_price: 10000, type: 0, end_time: SEED_TIME + 30 * DAY, used: false },
-    { id: 3, uid: 1, title: '无门槛3元券', coupon_price: 300, use_min_price: 0, type: 0, end_time: SEED_TIME + 7 * DAY, used: false },
+    { id: 1, uid: 1, title: '全场满50减5', coupon_price: 500, use_min_price: 5000, type: 0, end_time: VALID_UNTIL, used: false },
+    { id: 2, uid: 1, title: '满100减15', coupon_price: 1500, use_min_price: 10000, type: 0, end_time: VALID_UNTIL, used: false },
+    { id: 3, uid: 1, title: '无门槛3元券', coupon_price: 300, use_min_price: 0, type: 0, end_time: VALID_UNTIL - 180 * DAY, used: false },
   ]
   return { list, confirms: [], pending: [], coupons }
 }
@@ -134,7 +134,7 @@ export function orderLineRecord(cat: DemoCatalog, l: DemoOrderLine, k: number, o
 /** `OrderRecord` of an order. */
 export function orderRecord(st: DemoState, o: DemoOrder, origin: string): OrderRecord {
   const payText = o.paid ? (PAY_TEXT[o.pay_type] ?? '') : '未支付'
-  const add = dateText(o.add_time)
+  const add = timeText(o.add_time)
   return {
     id: o.id,
     order_id: o.order_id,
@@ -152,7 +152,7 @@ export function orderRecord(st: DemoState, o: DemoOrder, origin: string): OrderR
     pay_time: o.pay_time,
     add_time: o.add_time,
     _add_time: add,
-    _pay_time: o.pay_time ? dateText(o.pay_time) : '',
+    _pay_time: o.pay_time ? timeText(o.pay_time) : '',
     add_time_y: add.slice(0, 10),
     add_time_h: add.slice(11),
     status_pic: withOrigin(img(`order_state_${o.state}`, STATUS_MSG[o.state]?.slice(0, 4) ?? '', 200, 200), origin),

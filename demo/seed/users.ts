@@ -1,6 +1,7 @@
 import { img, withOrigin } from './catalog.ts'
 import { orderStatusNum } from './orders.ts'
 import { seedPayPwd } from '../securityPassword.ts'
+import { VALID_UNTIL } from './money.ts'
 import type { DemoState, DemoUser } from '../types.ts'
 import type { UserInfoRecord } from '../../src/types/user.ts'
 
@@ -32,7 +33,7 @@ export function newUser(p: Partial<DemoUser> & Pick<DemoUser, 'uid' | 'account' 
 /** The demo accounts; the README lists them. */
 export function seedUsers(): DemoUser[] {
   return [
-    newUser({ uid: 1, account: '13800138000', nickname: '橙子', now_money: '1280.50', brokerage_price: '300.00', pay_pwd: seedPayPwd(1, '666666'), integral: 860, level: 1, overdue_time: 1830268800, real_name: '李橙' }),
+    newUser({ uid: 1, account: '13800138000', nickname: '橙子', now_money: '1280.50', brokerage_price: '300.00', pay_pwd: seedPayPwd(1, '666666'), integral: 860, level: 1, overdue_time: VALID_UNTIL, real_name: '李橙' }),
     newUser({ uid: 2, account: '13900139000', nickname: '鲜果铺货商', distributor: 6, now_money: '5620.00', brokerage_price: '20000.00', pay_pwd: seedPayPwd(2, '666666'), integral: 120, is_promoter: 8, real_name: '王强' }),
     newUser({ uid: 3, account: '13900139001', nickname: '子账号一', distributor: 6, now_money: '320.00', pay_pwd: seedPayPwd(3, '666666'), master_uid: 2 }),
     newUser({ uid: 4, account: '13900139002', nickname: '子账号二', distributor: 6, now_money: '88.00', pay_pwd: seedPayPwd(4, '666666'), master_uid: 2 }),
@@ -40,10 +41,10 @@ export function seedUsers(): DemoUser[] {
   ]
 }
 
-/** The accounts linked to a user: its main account and the main account's sub-accounts. */
+/** The accounts linked to a user, the user's own among them: its main account and the main account's sub-accounts. */
 function linkedAccounts(users: DemoUser[], u: DemoUser): DemoUser[] {
   const master = u.master_uid || u.uid
-  return users.filter((x) => x.uid === master || x.master_uid === master).filter((x) => x.uid !== u.uid)
+  return users.filter((x) => x.uid === master || x.master_uid === master)
 }
 
 /** The user as `getUserInfo` answers it; the security password shows only as set or not. */
