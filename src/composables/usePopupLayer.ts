@@ -1,0 +1,48 @@
+import { nextTick, onBeforeUnmount, toRaw, watch } from 'vue'
+import { pushLayer } from '@/platform/layers'
+import { usePageEntry } from '@/platform/router'
+
+/**
+ * A sheet or dialog of a page, while `shown` holds: the back key runs `close` (its close or cancel) before it
+ * leaves the page; the focus goes to the panel itself (never into a field, so no keyboard comes up) and back
+ * to where it was once the panel closes.
+ */
+export function usePopupLayer(shown: () => boolean, close: () => void, panel?: () => HTMLElement | null | undefined): void {
+  const entry = usePageEntry()
+  let remove: (() => void) | null = null
+  let opener: HTMLElement | null = null
+
+  watch(
+    shown,
+    (on) => {
+      if (on && !remove) {
+        remove = pushLayer(close, entry ? toRaw(entry) : null)
+        opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null
+        void nextTick(() => {
+          const el = panel?.()
+          if (!el || !shown()) return
+          if (!el.hasAttribute('tabindex')) el.tabIndex = -1
+          el.focus({ preventScroll: true })
+        })
+      } else if (!on && remove) {
+        remove()
+        remove = null
+        const el = panel?.()
+        const now = document.activeElement
+        const lost = !now || now === document.body || (!!el && el.contains(now))
+        if (lost && opener?.isConnected) opener.focus({ preventScroll: true })
+        opener = null
+      }
+    },
+    // At once: a second back key pressed before the next render must find this layer gone.
+    { immediate: true, flush: 'sync' },
+  )
+
+  onBeforeUnmount(() => remove?.())
+}
+
+/** For a popup opened by a call rather than placed in the page: puts its close on this page's back key. */
+export function usePageLayer(): (close: () => void) => () => void {
+  const entry = usePageEntry()
+  return (close) => pushLayer(close, entry ? toRaw(entry) : null)
+}
