@@ -69,6 +69,19 @@ describe('the back key with popups open', () => {
     expect(under.value).toBe(false)
   })
 
+  test('a popup that keeps the back key leaves the page with it open, and with the sheet under it', async () => {
+    const [, top] = await twoPages()
+    const sheet = ref(true)
+    const code = ref(true)
+    mounted.push(popup(top, sheet))
+    mounted.push(
+      mount(defineComponent({ setup: () => usePopupLayer(() => code.value, null), render: () => null }), { global: { provide: { [PAGE_KEY as symbol]: top } } }),
+    )
+    systemBack()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect([sheet.value, code.value]).toEqual([true, true])
+  })
+
   test('a popup that closed by its own control no longer stands in the way', async () => {
     const [, top] = await twoPages()
     const shown = ref(true)

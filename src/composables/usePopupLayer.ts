@@ -4,10 +4,10 @@ import { usePageEntry } from '@/platform/router'
 
 /**
  * A sheet or dialog of a page, while `shown` holds: the back key runs `close` (its close or cancel) before it
- * leaves the page; the focus goes to the panel itself (never into a field, so no keyboard comes up) and back
+ * leaves the page (`close` null: the back key leaves the page with it open); the focus goes to the panel itself (never into a field, so no keyboard comes up) and back
  * to where it was once the panel closes.
  */
-export function usePopupLayer(shown: () => boolean, close: () => void, panel?: () => HTMLElement | null | undefined): void {
+export function usePopupLayer(shown: () => boolean, close: (() => void) | null, panel?: () => HTMLElement | null | undefined): void {
   const entry = usePageEntry()
   let remove: (() => void) | null = null
   let opener: HTMLElement | null = null

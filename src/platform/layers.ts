@@ -3,13 +3,14 @@
 interface Layer {
   /** the page it belongs to; null for one over every page (the system dialogs) */
   owner: object | null
-  close: () => void
+  /** null: the back key leaves the page with it open, and with whatever lies under it */
+  close: (() => void) | null
 }
 
 const open: Layer[] = []
 
 /** Puts a layer on top; the function returned takes it away once it has closed, by whatever road. */
-export function pushLayer(close: () => void, owner: object | null = null): () => void {
+export function pushLayer(close: (() => void) | null, owner: object | null = null): () => void {
   const layer: Layer = { owner, close }
   open.push(layer)
   return () => {
@@ -26,6 +27,7 @@ export function closeTopLayer(shownPage: object | undefined): boolean {
   for (let i = open.length - 1; i >= 0; i--) {
     const l = open[i]
     if (l.owner === null || l.owner === shownPage) {
+      if (!l.close) return false
       l.close()
       return true
     }
