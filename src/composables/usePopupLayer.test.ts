@@ -7,12 +7,12 @@ import { usePopupLayer } from './usePopupLayer'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
-/** A page's popup: an opener button and a panel with a field, shown while `shown` holds. */
-function popup(entry: PageEntry, shown: Ref<boolean>, name = 'sheet'): VueWrapper {
+/** A page's popup: an opener button and a panel with a field, shown while `shown` holds; `keepsBack`: it leaves the back key alone. */
+function popup(entry: PageEntry, shown: Ref<boolean>, name = 'sheet', keepsBack = false): VueWrapper {
   const Sheet = defineComponent({
     setup() {
       const panel = ref<HTMLElement | null>(null)
-      usePopupLayer(() => shown.value, () => (shown.value = false), () => panel.value)
+      usePopupLayer(() => shown.value, keepsBack ? null : () => (shown.value = false), () => panel.value)
       return () => [
         h('button', { class: `open-${name}`, onClick: () => (shown.value = true) }, 'open'),
         shown.value ? h('div', { ref: panel, class: name, role: 'dialog' }, [h('input', { class: 'field' })]) : null,
@@ -73,10 +73,7 @@ describe('the back key with popups open', () => {
     const [, top] = await twoPages()
     const sheet = ref(true)
     const code = ref(true)
-    mounted.push(popup(top, sheet))
-    mounted.push(
-      mount(defineComponent({ setup: () => usePopupLayer(() => code.value, null), render: () => null }), { global: { provide: { [PAGE_KEY as symbol]: top } } }),
-    )
+    mounted.push(popup(top, sheet), popup(top, code, 'code', true))
     systemBack()
     expect(routes()).toEqual(['pages/index/index'])
     expect([sheet.value, code.value]).toEqual([true, true])
