@@ -1,11 +1,11 @@
-import { nextTick, onBeforeUnmount, toRaw, watch } from 'vue'
+import { onBeforeUnmount, onMounted, toRaw, watch } from 'vue'
 import { pushLayer } from '@/platform/layers'
 import { usePageEntry } from '@/platform/router'
 
 /**
  * A sheet or dialog of a page, while `shown` holds: the back key runs `close` (its close or cancel) before it
- * leaves the page (`close` null: the back key leaves the page with it open); the focus goes to the panel itself (never into a field, so no keyboard comes up) and back
- * to where it was once the panel closes.
+ * leaves the page (`close` null: the back key leaves the page with it open); the focus goes to the panel
+ * itself (never into a field, so no keyboard comes up) and back to where it was once the panel closes.
  */
 export function usePopupLayer(shown: () => boolean, close: (() => void) | null, panel?: () => HTMLElement | null | undefined): void {
   const entry = usePageEntry()
@@ -18,12 +18,6 @@ export function usePopupLayer(shown: () => boolean, close: (() => void) | null, 
       if (on && !remove) {
         remove = pushLayer(close, entry ? toRaw(entry) : null)
         opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null
-        void nextTick(() => {
-          const el = panel?.()
-          if (!el || !shown()) return
-          if (!el.hasAttribute('tabindex')) el.tabIndex = -1
-          el.focus({ preventScroll: true })
-        })
       } else if (!on && remove) {
         remove()
         remove = null
@@ -37,6 +31,16 @@ export function usePopupLayer(shown: () => boolean, close: (() => void) | null, 
     // At once: a second back key pressed before the next render must find this layer gone.
     { immediate: true, flush: 'sync' },
   )
+
+  function focusPanel(): void {
+    const el = shown() ? panel?.() : null
+    if (!el) return
+    if (!el.hasAttribute('tabindex')) el.tabIndex = -1
+    el.focus({ preventScroll: true })
+  }
+  // Once the panel is drawn.
+  watch(shown, focusPanel, { flush: 'post' })
+  onMounted(focusPanel)
 
   onBeforeUnmount(() => remove?.())
 }
