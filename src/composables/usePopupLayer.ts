@@ -1,4 +1,5 @@
 import { onBeforeUnmount, onMounted, toRaw, watch } from 'vue'
+import type { OverlayProps } from 'vant'
 import { pushLayer } from '@/platform/layers'
 import { usePageEntry } from '@/platform/router'
 
@@ -11,6 +12,7 @@ export function usePopupLayer(shown: () => boolean, close: (() => void) | null, 
   const entry = usePageEntry()
   let remove: (() => void) | null = null
   let opener: HTMLElement | null = null
+  let openerRing = false
 
   watch(
     shown,
@@ -18,13 +20,14 @@ export function usePopupLayer(shown: () => boolean, close: (() => void) | null, 
       if (on && !remove) {
         remove = pushLayer(close, entry ? toRaw(entry) : null)
         opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null
+        openerRing = !!opener?.matches(':focus-visible')
       } else if (!on && remove) {
         remove()
         remove = null
         const el = panel?.()
         const now = document.activeElement
         const lost = !now || now === document.body || (!!el && el.contains(now))
-        if (lost && opener?.isConnected) opener.focus({ preventScroll: true })
+        if (lost && opener?.isConnected) opener.focus({ preventScroll: true, focusVisible: openerRing } as FocusOptions)
         opener = null
       }
     },
@@ -36,7 +39,8 @@ export function usePopupLayer(shown: () => boolean, close: (() => void) | null, 
     const el = shown() ? panel?.() : null
     if (!el) return
     if (!el.hasAttribute('tabindex')) el.tabIndex = -1
-    el.focus({ preventScroll: true })
+    // No focus ring: the panel is where a screen reader starts, not a control the shopper chose.
+    el.focus({ preventScroll: true, focusVisible: false } as FocusOptions)
   }
   // Once the panel is drawn.
   watch(shown, focusPanel, { flush: 'post' })
@@ -50,3 +54,6 @@ export function usePageLayer(): (close: () => void) => () => void {
   const entry = usePageEntry()
   return (close) => pushLayer(close, entry ? toRaw(entry) : null)
 }
+
+/** For a Vant popup's `overlay-props`: its overlay closes the popup on a tap and says it is a button, without a name. */
+export const NAMED_OVERLAY = { 'aria-label': '关闭' } as Partial<OverlayProps>
