@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { pushLayer } from './layers'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -36,6 +37,7 @@ export interface ModalResult {
 interface ModalSlot extends Required<ModalOptions> {
   id: number
   resolve: (r: ModalResult) => void
+  unlayer: () => void
 }
 
 export const uiState = reactive({
@@ -76,6 +78,9 @@ export function hideLoading(): void {
 
 export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
   return new Promise((resolve) => {
+    const id = ++seq
+    // The back key answers it as its cancel does.
+    const unlayer = pushLayer(() => closeModal(id, false))
     uiState.modals.push({
       title: opts.title ?? '',
       content: opts.content ?? '',
@@ -84,8 +89,9 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
       cancelColor: opts.cancelColor ?? '#000000',
       confirmText: opts.confirmText ?? '确定',
       confirmColor: opts.confirmColor ?? '#576B95',
-      id: ++seq,
+      id,
       resolve,
+      unlayer,
     })
   })
 }
@@ -94,13 +100,6 @@ export function closeModal(id: number, confirm: boolean): void {
   const i = uiState.modals.findIndex((m) => m.id === id)
   if (i < 0) return
   const [m] = uiState.modals.splice(i, 1)
+  m.unlayer()
   m.resolve({ confirm, cancel: !confirm })
-}
-
-/** The system back key closes the topmost dialog first; true when it did. */
-export function dismissTopModal(): boolean {
-  const top = uiState.modals[uiState.modals.length - 1]
-  if (!top) return false
-  closeModal(top.id, false)
-  return true
 }

@@ -2,7 +2,7 @@ import { getCurrentInstance, inject, markRaw, nextTick, onBeforeUnmount, reactiv
 import { findPage, HOME_PATH, DEFAULT_TITLE, type PageRow } from '@/pages'
 import { joinUrl, splitUrl, type Query } from './url'
 import { isAppVisible, onAppHide, onAppShow } from '../app'
-import { dismissTopModal } from '../ui'
+import { closeTopLayer } from '../layers'
 import { quit, runtimeState } from '../runtime'
 
 export type { Query } from './url'
@@ -318,9 +318,9 @@ export function setNavigationBarTitle(opts: { title: string }): void {
   if (t) t.title = opts.title
 }
 
-/** The phone's back key: dialogs first, then the page's own handler, then the stack; on the first page it leaves the app. */
+/** The phone's back key: the sheet or dialog on top first, then the page's own handler, then the stack; on the first page it leaves the app. */
 export function systemBack(): void {
-  if (dismissTopModal()) return
+  if (closeTopLayer(toRaw(topPage()))) return
   const t = topPage()
   if (t && fire(t, 'backPress', { from: 'backbutton' }) === true) return
   if (stack.length > 1) void navigateBack(1)
