@@ -101,7 +101,11 @@ function loadedBy(id: string, graph: ModuleGraph, memo: Map<string, Set<string>>
     if (!info) continue
     if (info.isEntry || info.dynamicImporters.length) units.add(pageFamily(m) ?? m)
     // A module loaded lazily by one and statically by others (a library's index) is loaded by both.
-    for (const i of info.importers) if (!seen.has(i)) seen.add(i) && todo.push(i)
+    for (const i of info.importers) {
+      if (seen.has(i)) continue
+      seen.add(i)
+      todo.push(i)
+    }
   }
   memo.set(id, units)
   return units
