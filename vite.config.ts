@@ -51,6 +51,82 @@ function bootSettings(env: Record<string, string>): VitePlugin {
   return { name: 'boot-settings', transformIndexHtml: { order: 'pre', handler: (html) => html.replace('{/*boot*/}', json) } }
 }
 
+// Pages opened one from another, or small ones of one area, share a file: a page's code comes in a few
+// requests, and a page carries at most a few kB of its neighbours'.
+const pageFamilies: Record<string, string[]> = {
+  orders: ['users/order_list', 'distributor/goodsOrders'],
+  orderDetails: ['users/order_details', 'users/user_invoice_order', 'distributor/distributorOrder'],
+  payResult: ['order_pay_status', 'annex/offline_pay', 'annex/offline_result'],
+  password: ['retrieve_password', 'users/retrievePassword', 'users/user_pwd_edit', 'users/user_phone'],
+  signIn: ['users/login', 'users/wechat_login'],
+  friends: ['distributor/friend', 'public/friends', 'public/promoter'],
+  bills: ['users/user_bill', 'users/user_integral', 'users/user_money'],
+  coupons: ['users/user_coupon', 'users/user_get_coupon', 'annex/vip_coupon'],
+  warehouse: ['users/warehouse_list', 'users/warehouse_detail'],
+  accounts: ['distributor/accountList', 'distributor/authorizedAccount', 'distributor/fundTransfer', 'distributor/capitalPlan'],
+  invoices: ['users/user_invoice_list', 'users/user_invoice_form'],
+  addresses: ['users/user_address_list', 'users/user_address'],
+  reviews: ['users/goods_comment_list', 'users/goods_comment_con', 'users/goods_logistics'],
+  refunds: ['users/user_return_list', 'users/goods_return'],
+  news: ['news_list', 'news_details', 'live_list', 'customer_list/index'],
+  distributor: ['distributor/home', 'distributor/billingRecord', 'distributor/shopAdmin'],
+}
+const familyOf = new Map(Object.entries(pageFamilies).flatMap(([name, dirs]) => dirs.map((d) => [d, name] as const)))
+
+function pageFamily(moduleId: string): string | null {
+  const id = moduleId.replace(/\?.*$/, '')
+  const m = /\/src\/pages\/(.+?)(?:\/[^/]+)?\.vue$/.exec(id) ?? /\/src\/pages\/(.+)\/[^/]+\.ts$/.exec(id)
+  if (!m) return null
+  for (let dir = m[1]; dir; dir = dir.includes('/') ? dir.slice(0, dir.lastIndexOf('/')) : '') {
+    const f = familyOf.get(dir)
+    if (f) return f
+  }
+  return null
+}
+
+type ModuleGraph = {
+  getModuleInfo(id: string): { importers: string[]; dynamicImporters: string[]; isEntry: boolean } | null
+}
+
+// What loads a module: the lazily imported modules (pages, deferred sections) whose static imports reach it.
+function loadedBy(id: string, graph: ModuleGraph, memo: Map<string, Set<string>>): Set<string> {
+  const known = memo.get(id)
+  if (known) return known
+  const units = new Set<string>()
+  const seen = new Set([id])
+  const todo = [id]
+  while (todo.length) {
+    const m = todo.pop()!
+    const info = graph.getModuleInfo(m)
+    if (!info) continue
+    if (info.isEntry || info.dynamicImporters.length) units.add(pageFamily(m) ?? m)
+    // A module loaded lazily by one and statically by others (a library's index) is loaded by both.
+    for (const i of info.importers) {
+      if (seen.has(i)) continue
+      seen.add(i)
+      todo.push(i)
+    }
+  }
+  memo.set(id, units)
+  return units
+}
+
+let memo = new Map<string, Set<string>>()
+let memoGraph: ModuleGraph | null = null
+
+/** A family of pages is one file with what only its pages use; what pages of several families share stays as it is. */
+function chunkOf(id: string, graph: ModuleGraph): string | null {
+  if (graph !== memoGraph) {
+    memoGraph = graph
+    memo = new Map()
+  }
+  const own = pageFamily(id)
+  if (own) return own
+  // Loaded by the pages of one family only (a unit is a family's name or a lazily loaded module).
+  const units = [...loadedBy(id, graph, memo)]
+  return units.length === 1 && units[0] in pageFamilies ? units[0] : null
+}
+
 export default defineConfig(({ command, isPreview, mode }) => {
   const plugins: VitePlugin[] = [vue(), compileHint, bootSettings(loadEnv(mode, process.cwd(), 'VITE_'))]
   // The demo back end lives on the dev and preview servers only; it never enters the build.
@@ -67,6 +143,22 @@ export default defineConfig(({ command, isPreview, mode }) => {
     cacheDir: '.vite-cache',
     server: { port: 5173 },
     preview: { port: 4173 },
-    build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 400,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // A group takes the modules it names, not all they import: a page's shared pieces stay shared.
+            includeDependenciesRecursively: false,
+            groups: [
+              // The start-up modules stay in the entry, one file, whoever else uses them.
+              { name: 'index', tags: ['$initial'], priority: 100, includeDependenciesRecursively: true },
+              { name: (id, ctx) => chunkOf(id, ctx), debugName: 'pages and what they share', priority: 50 },
+            ],
+          },
+        },
+      },
+    },
   }
 })

@@ -1,5 +1,5 @@
 // npm run bench: measures the built app (dist/) and prints the results beside the budgets.
-// Options: BENCH_PORT (default 4207), BENCH_RUNS (overrides every scenario's run count),
+// Options: BENCH_PORT (default 4400), BENCH_RUNS (overrides every scenario's run count),
 // BENCH_ONLY (a part of a scenario name), BENCH_TRACE (a folder: each run recorded as a Chromium trace, to read
 // with bench/trace.mjs). The results are also written to bench/results/latest.json.
 import { fileURLToPath } from 'node:url'
@@ -10,7 +10,7 @@ import { freshPage, launch, MOBILE } from './browser.mjs'
 import { scenarios } from './scenarios.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const port = Number(process.env.BENCH_PORT ?? 4207)
+const port = Number(process.env.BENCH_PORT ?? 4400)
 const runsOverride = process.env.BENCH_RUNS ? Number(process.env.BENCH_RUNS) : null
 const only = process.env.BENCH_ONLY ?? ''
 const traceDir = process.env.BENCH_TRACE ?? ''

@@ -546,7 +546,8 @@ function pageChunks(entrySource) {
 }
 
 async function bundleSizes({ root }) {
-  const dir = join(root, 'dist', 'assets')
+  const dist = process.env.BENCH_DIST || join(root, 'dist')
+  const dir = join(dist, 'assets')
   const gz = new Map()
   const br = new Map()
   for (const f of await readdir(dir)) {
@@ -554,7 +555,7 @@ async function bundleSizes({ root }) {
     gz.set(f, gzipSync(raw, { level: 9 }).length)
     br.set(f, brotliCompressSync(raw, { params: { [zc.BROTLI_PARAM_QUALITY]: 11 } }).length)
   }
-  const html = await readFile(join(root, 'dist', 'index.html'), 'utf8')
+  const html = await readFile(join(dist, 'index.html'), 'utf8')
   const linked = (re) => [...html.matchAll(re)].map((m) => m[1].replace(/^.*\/assets\//, ''))
   // The entry: the module script and the chunks it imports statically (preloaded by the HTML).
   const entryScript = linked(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)
@@ -585,6 +586,8 @@ async function bundleSizes({ root }) {
     entryJsBrotli: kB(sum(entryJs, br)),
     entryCssGzip: kB(sum(entryCss, gz)),
     largestPageGzip: pages.length ? Math.max(...pages.map((p) => kB(gz.get(p.file) ?? 0))) : NaN,
+    jsFiles: [...gz.keys()].filter((f) => f.endsWith('.js')).length,
+    cssFiles: [...gz.keys()].filter((f) => f.endsWith('.css')).length,
     details,
   }
 }
@@ -771,6 +774,70 @@ async function tapToOrderDetails(ctx) {
 }
 // ---- end of order details
 
+// ---- the realistic moment: a tap 1.5 s after "load + 3 s" of a cold start, the page not yet quiet
+const MOMENT_MS = 4500
+// A realistic-moment tap may cost one round trip of the link and 350 ms.
+const MOMENT_BUDGET_MS = MOBILE.latencyMs + 350
+
+/** Loads the app cold at the home page and waits, without settling, until the moment after its load event. */
+async function coldToMoment(page) {
+  await page.goto('/', { waitUntil: 'load' })
+  await page.waitForFunction(
+    (ms) => {
+      const nav = performance.getEntriesByType('navigation')[0]
+      return nav && nav.loadEventEnd > 0 && performance.now() >= nav.loadEventEnd + ms
+    },
+    MOMENT_MS,
+    { timeout: 60000, polling: 20 },
+  )
+}
+
+/** What was in flight at the touch, and what the tap asked for after it, in ms from the touch. */
+async function dumpAtTouch(page) {
+  return page.evaluate(() => {
+    const t = window.__bench.inputAt ?? window.__bench.armedAt
+    const short = (e) => e.name.replace(location.origin, '').replace(/\?.*$/, '')
+    const res = performance.getEntriesByType('resource')
+    const line = (e) => `    ${String(Math.round(e.startTime - t)).padStart(6)} -> ${String(Math.round(e.responseEnd - t)).padStart(5)} ms  ${short(e)} (${(e.encodedBodySize / 1000).toFixed(1)} kB)`
+    return [
+      '  in flight at the touch (start -> end, ms from the touch):',
+      ...res.filter((e) => e.startTime < t && e.responseEnd > t).map(line),
+      '  asked after the touch:',
+      ...res.filter((e) => e.startTime >= t && e.startTime < window.__bench.drawnAt).map(line),
+      `  first screen drawn at ${Math.round(window.__bench.drawnAt - t)} ms`,
+    ]
+  })
+}
+
+async function momentCategoryTab({ page }) {
+  await coldToMoment(page)
+  const tab = tabItem(page, HOME, '分类')
+  const ms = await tapToDrawn(page, tab, CATE_DRAWN)
+  return { tap: ms, details: ['realistic-moment category tab, last run:', ...(await dumpAtTouch(page))] }
+}
+
+async function momentProductCard({ page }) {
+  await coldToMoment(page)
+  // The first card of the grid, scrolled to and tapped at once, as a shopper who scrolls and taps.
+  const card = page.locator(HOME_CARD).first()
+  await card.waitFor({ state: 'attached', timeout: 60000 })
+  const late = await page.evaluate(() => Math.round(performance.now() - performance.getEntriesByType('navigation')[0].loadEventEnd))
+  const t = await tapTwice(page, card)
+  return { tap: t.content, details: [`realistic-moment product card: tapped ${late} ms after the load event`] }
+}
+
+async function momentCartTab(ctx) {
+  const { page } = ctx
+  await signInShopper(ctx)
+  await coldToMoment(page)
+  // A coupon pop-up on screen at that moment is closed first, as a shopper would.
+  const close = page.locator(`section.page[data-route="${HOME}"] .coupon-window.on .close`)
+  if (await close.isVisible()) await close.tap()
+  const ms = await tapToDrawn(page, tabItem(page, HOME, '购物车'), CART_DRAWN)
+  return { tap: ms }
+}
+// ---- end of the realistic moment
+
 /**
  * Metric: { key, label, unit, digits, budget?: { max, strict? } }; strict means "under", else "at most".
  * Add a scenario by appending an object to this list (see bench/README.md).
@@ -817,10 +884,12 @@ export const scenarios = [
     needsPage: false,
     run: bundleSizes,
     metrics: [
-      { key: 'entryJsGzip', label: 'entry JS, gzip', unit: 'kB', digits: 1, budget: { max: 90 } },
+      { key: 'entryJsGzip', label: 'entry JS, gzip', unit: 'kB', digits: 1, budget: { max: 60 } },
       { key: 'entryJsBrotli', label: 'entry JS, brotli', unit: 'kB', digits: 1 },
       { key: 'entryCssGzip', label: 'entry CSS, gzip', unit: 'kB', digits: 1 },
       { key: 'largestPageGzip', label: 'largest page chunk, gzip', unit: 'kB', digits: 1 },
+      { key: 'jsFiles', label: 'JS files in the build', unit: '', digits: 0, budget: { max: 73 } },
+      { key: 'cssFiles', label: 'CSS files in the build', unit: '', digits: 0 },
     ],
   },
   {
@@ -879,6 +948,24 @@ export const scenarios = [
       { key: 'productCold', label: 'home product card, first open: title and price shown', unit: 'ms', digits: 0, budget: { max: FIRST_SCREEN_MS } },
       { key: 'productWarm', label: 'home product card, second open: title and price shown', unit: 'ms', digits: 0, budget: { max: 700 } },
     ],
+  },
+  {
+    name: 'realistic moment: category tab tapped 1.5 s after load + 3 s (cold) -> categories shown',
+    runs: 5,
+    run: momentCategoryTab,
+    metrics: [{ key: 'tap', label: 'category tab: categories shown', unit: 'ms', digits: 0, budget: { max: MOMENT_BUDGET_MS } }],
+  },
+  {
+    name: 'realistic moment: home product card tapped 1.5 s after load + 3 s (cold) -> title and price shown',
+    runs: 5,
+    run: momentProductCard,
+    metrics: [{ key: 'tap', label: 'product card: title and price shown', unit: 'ms', digits: 0, budget: { max: MOMENT_BUDGET_MS } }],
+  },
+  {
+    name: 'realistic moment: cart tab tapped 1.5 s after load + 3 s (cold, signed in) -> cart lines shown',
+    runs: 5,
+    run: momentCartTab,
+    metrics: [{ key: 'tap', label: 'cart tab: lines shown', unit: 'ms', digits: 0, budget: { max: MOMENT_BUDGET_MS } }],
   },
   {
     name: 'tap on the cart tab -> cart lines shown',

@@ -51,6 +51,27 @@ test.describe('the data a page opens with', () => {
     expect((await asked(demo, 'product/list')).map((r) => [r.query.sid, r.query.page])).toEqual([['4', '1']])
   })
 
+  test('the category tab sends its list and its banner settings before its code has arrived', async ({ page, demo }) => {
+    await open(page, '/pages/index/index')
+    await expect(top(page).locator('.tab-bar')).toBeVisible()
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/goods_cate-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await demo.clearLog()
+    await top(page).locator('.tab-bar .tab-item', { hasText: '分类' }).click()
+    const banner = async () => (await asked(demo, 'article/getConfigSetting')).filter((r) => JSON.stringify(r).includes('goods_cate_banner1'))
+    await expect.poll(async () => (await banner()).length).toBe(1)
+    expect(await asked(demo, 'product/category')).toHaveLength(1)
+    release()
+    await expect(top(page).locator('.tile')).toHaveCount(15)
+    await expect(top(page).locator('img[width="560"]')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await banner()).toHaveLength(1)
+  })
+
   test('a signed-in start asks for the home layout once, with the token', async ({ page, demo }) => {
     const token = await signIn(page, demo)
     await open(page, '/pages/index/index')

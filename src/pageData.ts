@@ -23,7 +23,14 @@ export function goodsListQuery(q: Query): ProductListQuery {
   return { sid: q.sid || 0, cid: q.cid || 0, keyword: q.searchValue ?? '', priceOrder: '', salesOrder: '', news: 0, page: 1, limit: 20 }
 }
 
-export const categoryPageData = () => getCategoryList()
+export const CATEGORY_BANNERS = ['goods_cate_banner1', 'goods_cate_banner2'] as const
+
+/** The categories and the banner's settings (its picture is the largest on the page), side by side; the page handles each. */
+export const categoryPageData = () => {
+  const parts = { list: getCategoryList(), banner: getConfigSetting({ key: [...CATEGORY_BANNERS] }) }
+  for (const p of Object.values(parts)) p.catch(() => undefined)
+  return Promise.resolve(parts)
+}
 
 export const goodsListPageData = (q: Query) => getProductslist(goodsListQuery(q))
 

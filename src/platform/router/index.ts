@@ -4,9 +4,11 @@ import { joinUrl, splitUrl, type Query } from './url'
 import { isAppVisible, onAppHide, onAppShow } from '../app'
 import { closeTopLayer } from '../layers'
 import { quit, runtimeState } from '../runtime'
+import { holdBackground, inBackground, releaseBackground } from './background'
 
 export type { Query } from './url'
 export { parseQuery, stringifyQuery, joinUrl } from './url'
+export { inBackground } from './background'
 
 type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll' | 'backPress'
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -111,19 +113,12 @@ export function loadedPage(row: PageRow): Component | undefined {
   return ready.get(row.path)
 }
 
-// ----- the likely next pages: fetched one at a time while the browser is idle, each once -----
+// ----- the likely next pages: fetched in the background, each once -----
 
 const fetched = new Set<string>()
-const queue: PageRow[] = []
-let fetching = false
 // The page's own first screen goes first: its requests, and the pictures they bring.
 const SHOWN_DELAY_MS = 1000
 const AFTER_REPLY_MS = 300
-
-function whenIdle(fn: () => void): void {
-  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(fn, { timeout: 4000 })
-  else setTimeout(fn, 200)
-}
 
 /** A shopper who asked for less data, or on a slow link, fetches nothing ahead. */
 function sparingData(): boolean {
@@ -131,27 +126,12 @@ function sparingData(): boolean {
   return !!c && (c.saveData === true || c.effectiveType === 'slow-2g' || c.effectiveType === '2g')
 }
 
-function fetchNext(): void {
-  const row = queue.shift()
-  if (!row) {
-    fetching = false
-    return
-  }
-  if (ready.has(row.path) || code.has(row.path)) return fetchNext()
-  const done = () => whenIdle(fetchNext)
-  loadPage(row).then(done, done)
-}
-
-/** Fetches a page's code while the browser is idle, so its first opening waits for nothing. */
+/** Fetches a page's code in the background, so its first opening waits for nothing. */
 export function prefetchPage(path: string): void {
   const row = findPage(path)
   if (!row || !source || fetched.has(row.path) || ready.has(row.path) || sparingData()) return
   fetched.add(row.path)
-  queue.push(row)
-  if (!fetching) {
-    fetching = true
-    whenIdle(fetchNext)
-  }
+  inBackground(() => (ready.has(row.path) || code.has(row.path) ? undefined : loadPage(row)))
 }
 
 const firstReplies = new WeakMap<object, Promise<unknown>>()
@@ -170,6 +150,7 @@ function prefetchNext(entry: PageEntry): void {
 
 /** Starts a page's code and its declared first request, once it is on the stack (a sign-in it leads to returns here). */
 function begin(entry: PageEntry): void {
+  holdBackground(toRaw(entry))
   // The request first: the page's code may bring several files, and the browser opens few connections at a time.
   const declared = source?.request?.(entry.row)
   let reply: Promise<unknown> | undefined
@@ -240,14 +221,28 @@ function drop(count: number): void {
     if (e.loaded) fire(e, 'unload')
     e.gone = true
     e.early = null
+    releaseBackground(toRaw(e))
     stack.pop()
   }
+}
+
+/** After the frame that follows the page's first reply (or its mounting, when it declared none), background work resumes. */
+function firstScreenDrawn(entry: PageEntry): void {
+  const raw = toRaw(entry)
+  const frame = () =>
+    typeof globalThis.requestAnimationFrame === 'function'
+      ? globalThis.requestAnimationFrame(() => setTimeout(() => releaseBackground(raw), 0))
+      : setTimeout(() => releaseBackground(raw), 0)
+  void Promise.resolve(firstReplies.get(raw))
+    .catch(() => undefined)
+    .then(frame)
 }
 
 /** Called by the page container once the page has mounted. */
 export function pageMounted(entry: PageEntry, vm: unknown): void {
   entry.vm = vm ? markRaw(vm as Record<string, unknown>) : null
   entry.loaded = true
+  firstScreenDrawn(entry)
   fire(entry, 'load', entry.query)
   if (topPage() === entry && isAppVisible()) {
     fire(entry, 'show')

@@ -127,6 +127,19 @@ describe('the likely next pages', () => {
   const POINTS = '/pages/users/user_integral/index'
   const SEARCH = '/pages/goods_search/index'
   const CATE = '/pages/goods_cate/goods_cate'
+  const NEWS = '/pages/news_list/index'
+  const BILL = '/pages/users/user_bill/index'
+  const LIVE = '/pages/live_list/index'
+  const COUPONS = '/pages/users/user_coupon/index'
+  const ADDRESSES = '/pages/users/user_address_list/index'
+  const nextOf: Record<string, string[]> = {
+    [LIST]: [DETAILS, LOGISTICS],
+    [DETAILS]: [LOGISTICS],
+    [GOODS]: [POINTS],
+    [SEARCH]: [CATE],
+    [NEWS]: [BILL],
+    [LIVE]: [COUPONS, ADDRESSES],
+  }
   const load = vi.fn(() => Promise.resolve({ default: {} }))
   let reply: () => void
   const idle: Array<() => void> = []
@@ -137,15 +150,21 @@ describe('the likely next pages', () => {
       idle.splice(0).forEach((fn) => fn())
     }
   }
+  // Shorter than the time after which a page that never draws frees the link.
+  const idleFor = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms)
+    idle.splice(0).forEach((fn) => fn())
+  }
   const mountTop = () => pageMounted(getCurrentPages().at(-1)!, null)
 
   beforeAll(() => {
     vi.useFakeTimers()
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => setTimeout(fn, 16))
     startRouter({
       load,
       request: (row) => (row.path === LIST ? () => new Promise<void>((r) => (reply = r)) : undefined),
-      next: (row) => (row.path === LIST ? [DETAILS, LOGISTICS] : row.path === DETAILS ? [LOGISTICS] : row.path === GOODS ? [POINTS] : row.path === SEARCH ? [CATE] : []),
+      next: (row) => nextOf[row.path] ?? [],
     })
   })
   afterAll(() => {
@@ -202,6 +221,39 @@ describe('the likely next pages', () => {
       expect(loaded()).toEqual([])
     } finally {
       vi.stubGlobal('navigator', original)
+    }
+  })
+
+  test('a tap holds the fetching ahead until its page has drawn its first reply, then it goes on', async () => {
+    await reLaunch(NEWS)
+    mountTop()
+    load.mockClear()
+    // The news list's next page is queued, and the shopper taps before the browser is idle.
+    await vi.advanceTimersByTimeAsync(1500)
+    await navigateTo(LIST)
+    await idleFor(3000)
+    mountTop()
+    await idleFor(3000)
+    expect(loaded()).toEqual([])
+    reply()
+    await flush()
+    expect(loaded()[0]).toBe(BILL)
+  })
+
+  test('fetches one page at a time: the next waits until the code before it is in', async () => {
+    const pending: Array<() => void> = []
+    load.mockImplementation(() => new Promise((r) => pending.push(() => r({ default: {} }))))
+    try {
+      await reLaunch(LIVE)
+      load.mockClear()
+      mountTop()
+      await flush()
+      expect(loaded()).toEqual([COUPONS])
+      pending.splice(0).forEach((r) => r())
+      await flush()
+      expect(loaded()).toEqual([COUPONS, ADDRESSES])
+    } finally {
+      load.mockImplementation(() => Promise.resolve({ default: {} }))
     }
   })
 
