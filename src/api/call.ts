@@ -15,3 +15,25 @@ export const caller =
   <K extends string>(table: Record<K, Endpoint>) =>
   <T>(name: K, data?: Body, params?: PathParams) =>
     callEndpoint<T>(table[name], data, params)
+
+type Fields = Record<string, unknown>
+
+export function isRecord(v: unknown): v is Fields {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/**
+ * The records of a list as the server sent it: anything else in it is skipped, and what is no list reads as
+ * none. With `key`, a row without that field is skipped too (one the page cannot act on).
+ */
+export function rowsOf<T extends object>(v: unknown, key?: string): T[] {
+  if (!Array.isArray(v)) return []
+  return v.filter((r): r is T => isRecord(r) && (key === undefined || present(r[key])))
+}
+
+/** A record of a reply, or null for anything else. */
+export function recordOf<T extends object>(v: unknown): T | null {
+  return isRecord(v) ? (v as T) : null
+}

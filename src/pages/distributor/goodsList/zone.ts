@@ -12,7 +12,7 @@ export function stripOf(data: unknown): Array<Pick<CategoryRecord, 'id' | 'cate_
 }
 
 /** A page of exactly `limit` rows may have a next one; any other length ends the list. */
-export const zoneEnded = ({ rows, limit }: { rows: unknown[]; limit: number }) => rows.length !== limit
+export const zoneEnded = ({ sent, limit }: { sent: number; limit: number }) => sent !== limit
 
 /** The first of the comma-separated pieces, shown only when a second, non-empty piece follows it. */
 export function unitTip(unit_name: unknown): string {

@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import { rowsOf } from '@/api/call'
 import { distrUser } from '@/api/distributor'
 import { getOrderList, orderCancel, orderData, orderDel } from '@/api/order'
 import { getUserInfo } from '@/api/user'
@@ -53,20 +54,16 @@ export function useOrderList(opts: OrderListOptions) {
   const busy = ref(new Set<string>())
 
   // Rows the server sent twice (the list moved between two pages) are shown once.
-  const rawLength = new WeakMap<OrderRecord[], number>()
   const orders: PagedList<OrderRecord> = usePagedList<OrderRecord>({
     limit: ORDER_PAGE_LIMIT,
-    fetch: async (page, limit): Promise<OrderRecord[]> => {
+    fetch: async (page, limit) => {
       const query: OrderListQuery = { type: opts.tab.value, page, limit, ...flag }
       const reply = (page === 1 && opts.early()) || getOrderList(query)
-      const data = (await reply).data
-      const rows = Array.isArray(data) ? data : []
+      const data: unknown = (await reply).data
       const shown = new Set(orders.list.value.map((o) => o.order_id))
-      const fresh = rows.filter((o) => !shown.has(o.order_id))
-      rawLength.set(fresh, rows.length)
-      return fresh
+      const fresh = rowsOf<OrderRecord>(data, 'order_id').filter((o) => !shown.has(o.order_id))
+      return { list: fresh, sent: Array.isArray(data) ? data.length : 0 }
     },
-    isEnd: ({ rows, limit }) => (rawLength.get(rows) ?? rows.length) < limit,
   })
 
   let countsAsked = 0
