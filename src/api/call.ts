@@ -37,3 +37,13 @@ export function rowsOf<T extends object>(v: unknown, key?: string): T[] {
 export function recordOf<T extends object>(v: unknown): T | null {
   return isRecord(v) ? (v as T) : null
 }
+
+/** How many rows a list of the server holds, readable or not: a paged list ends on these. */
+export const sentRows = (v: unknown): number => (Array.isArray(v) ? v.length : 0)
+
+/** A copy of the record with its nested lists read as rowsOf reads a list. */
+export function withRows<T extends object>(r: T, ...fields: Array<keyof T & string>): T {
+  const out: Fields = { ...(r as Fields) }
+  for (const f of fields) out[f] = rowsOf(out[f])
+  return out as T
+}

@@ -1,17 +1,17 @@
 import { describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { h, nextTick, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageBoundary from './PageBoundary'
 
 describe('a page that throws', () => {
   const rows = ref<unknown[]>([])
   let built = 0
-  const Page = defineComponent({
+  const Page: Component = {
     setup() {
       built++
       return () => h('ul', (rows.value as { name: string }[]).map((r) => h('li', r.name)))
     },
-  })
+  }
   const shell = () => mount({ render: () => h(PageBoundary, () => h(Page)) })
 
   test('shows the failed-load line instead of a blank page, and is built again by a tap', async () => {
@@ -30,14 +30,14 @@ describe('a page that throws', () => {
   })
 
   test('a throw in an event handler leaves the page up', async () => {
-    const Button = defineComponent({
+    const Button: Component = {
       setup: () => () =>
         h('button', {
           onClick: () => {
             throw new Error('tap')
           },
         }),
-    })
+    }
     const errors: unknown[] = []
     const w = mount({ render: () => h(PageBoundary, () => h(Button)) }, { global: { config: { errorHandler: (e) => void errors.push(e) } } })
     await w.get('button').trigger('click')

@@ -1,12 +1,12 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { rowsOf } from '@/api/call'
+import { rowsOf, sentRows } from '@/api/call'
 import { distrUser } from '@/api/distributor'
 import { getOrderList, orderCancel, orderData, orderDel } from '@/api/order'
 import { getUserInfo } from '@/api/user'
 import type { PaymentCard, PaymentChange } from '@/components/payment/types'
 import { endOnPage, useBankSmsPay, type CodePopupHandle } from '@/composables/useBankSmsPay'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
-import type { OrderCountsRecord, OrderListQuery, OrderRecord } from '@/types/order'
+import type { CartLineRecord, OrderCountsRecord, OrderListQuery, OrderRecord } from '@/types/order'
 import type { PayModeItem } from '@/types/pay'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { payResultUrl } from '@/utils/links'
@@ -61,8 +61,10 @@ export function useOrderList(opts: OrderListOptions) {
       const reply = (page === 1 && opts.early()) || getOrderList(query)
       const data: unknown = (await reply).data
       const shown = new Set(orders.list.value.map((o) => o.order_id))
-      const fresh = rowsOf<OrderRecord>(data, 'order_id').filter((o) => !shown.has(o.order_id))
-      return { list: fresh, sent: Array.isArray(data) ? data.length : 0 }
+      const fresh = rowsOf<OrderRecord>(data, 'order_id')
+        .filter((o) => !shown.has(o.order_id))
+        .map((o) => ({ ...o, cartInfo: rowsOf<CartLineRecord>(o.cartInfo) }))
+      return { list: fresh, sent: sentRows(data) }
     },
   })
 
