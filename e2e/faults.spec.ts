@@ -164,18 +164,19 @@ type Fields = Record<string, unknown>
 const isRecord = (v: unknown): v is Fields => !!v && typeof v === 'object' && !Array.isArray(v)
 const withoutNested = (r: Fields) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, isRecord(v) ? null : v]))
 
-// Bad rows among the good ones of every list of records in every reply the page loads as it opens.
+// Bad rows among the good ones of every list of records (an empty list included) in every reply the page loads
+// as it opens.
 const ROW_FAULTS: Array<[string, (rows: Fields[]) => unknown[]]> = [
   ['a null row', (rows) => [null, ...rows]],
   ['rows of another type', (rows) => ['x', ...rows.slice(0, 1), 7, ...rows.slice(1)]],
-  ['a row whose nested records are null', ([first, ...rest]) => [withoutNested(first), ...rest]],
+  ['a row whose nested records are null', ([first, ...rest]) => (first ? [withoutNested(first), ...rest] : [])],
 ]
 
 /** The reply's data with every list of records spoiled, nested lists included. */
 function spoiled(v: unknown, spoil: (rows: Fields[]) => unknown[]): unknown {
   if (Array.isArray(v)) {
     const rows = v.map((r) => spoiled(r, spoil))
-    return rows.length && rows.every(isRecord) ? spoil(rows as Fields[]) : rows
+    return rows.every(isRecord) ? spoil(rows as Fields[]) : rows
   }
   return isRecord(v) ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, spoiled(x, spoil)])) : v
 }
