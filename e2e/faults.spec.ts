@@ -2,8 +2,9 @@ import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 /*
- * Every built page against every kind of bad reply to the request it makes as it opens, and every page that
- * shows server HTML against hostile markup. A new page joins by adding one row to PAGES.
+ * Every built page against every kind of bad reply to the request it makes as it opens, against bad rows in
+ * every list it loads as it opens, and every page that shows server HTML against hostile markup. A new page
+ * joins by adding one row to PAGES.
  */
 
 /** What a page does when its first request fails. */
@@ -159,6 +160,27 @@ const FAULTS: Array<[string, Record<string, unknown>]> = [
   ['a long delay', { delay: LONG_DELAY }],
 ]
 
+type Fields = Record<string, unknown>
+const isRecord = (v: unknown): v is Fields => !!v && typeof v === 'object' && !Array.isArray(v)
+const withoutNested = (r: Fields) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, isRecord(v) ? null : v]))
+
+// Bad rows among the good ones of every list of records (an empty list included) in every reply the page loads
+// as it opens.
+const ROW_FAULTS: Array<[string, (rows: Fields[]) => unknown[]]> = [
+  ['a null row', (rows) => [null, ...rows]],
+  ['rows of another type', (rows) => ['x', ...rows.slice(0, 1), 7, ...rows.slice(1)]],
+  ['a row whose nested records are null', ([first, ...rest]) => (first ? [withoutNested(first), ...rest] : [])],
+]
+
+/** The reply's data with every list of records spoiled, nested lists included. */
+function spoiled(v: unknown, spoil: (rows: Fields[]) => unknown[]): unknown {
+  if (Array.isArray(v)) {
+    const rows = v.map((r) => spoiled(r, spoil))
+    return rows.every(isRecord) ? spoil(rows as Fields[]) : rows
+  }
+  return isRecord(v) ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, spoiled(x, spoil)])) : v
+}
+
 // Server HTML that tries to leave its box or reach another host.
 const HOSTILE: Array<[string, string]> = [
   ['escaped letters', '<div style="posit\\ion:fixed;to\\p:0;lef\\t:0;z-\\index:2147483647;width:100vw;height:100vh;background:#fff">账户异常，请重新输入支付密码以继续</div>'],
@@ -311,12 +333,58 @@ async function runFault(page: Page, demo: DemoControl, row: PageRow, name: strin
   noErrors(errors)
 }
 
+/** Opens the page with bad rows in its lists: it shows its good rows, or its failed-load line that builds it again. */
+async function runRowFault(page: Page, row: PageRow, spoil: (rows: Fields[]) => unknown[], errors: () => string[]) {
+  await page.route('**/api/**', async (r) => {
+    const res = await r.fetch()
+    let body: unknown
+    try {
+      body = await res.json()
+    } catch {
+      return r.fulfill({ response: res })
+    }
+    if (!isRecord(body) || body.status !== 200) return r.fulfill({ response: res })
+    await r.fulfill({ response: res, json: { ...body, data: spoiled(body.data, spoil) } })
+  })
+  await open(page, row.url)
+  const t = top(page)
+  const failedLoad = t.locator('.page-load-failed')
+  const shown = row.ready(t).or(failedLoad).first()
+  await expect(shown).toBeVisible()
+  // Lists that come later (a result page's gift coupons, the cart's unsold lines) are in by now.
+  await page.waitForLoadState('networkidle')
+  await settled(page)
+  await expect(shown).toBeVisible()
+  noErrors(errors)
+  await page.unroute('**/api/**')
+  if (await failedLoad.isVisible()) {
+    test.info().annotations.push({ type: 'failed load', description: row.url })
+    await failedLoad.click()
+    await expect(row.ready(top(page))).toBeVisible()
+    noErrors(errors)
+  }
+}
+
 test.describe.parallel('every page against every bad reply', () => {
   for (const row of PAGES) {
     test(`${row.url}${row.signedIn ? ' (signed in)' : ''}`, async ({ page, demo }) => {
       test.setTimeout(120000)
       const errors = watchErrors(page)
       await start(page, demo, row)
+      // Every row runs, so a failure names all the rows the page does not meet.
+      const failed: string[] = []
+      for (const [name, spoil] of ROW_FAULTS) {
+        await test.step(name, async () => {
+          try {
+            await runRowFault(page, row, spoil, errors)
+          } catch (e) {
+            const lines = String((e as Error).message).split('\n').filter((l) => l.trim())
+            failed.push(`${name}: ${lines.slice(0, 2).join(' ')}`)
+            await page.unroute('**/api/**')
+            errors()
+          }
+        })
+      }
       if (!row.first) {
         // Nothing asked for as it opens: it opens cleanly and offers its way on.
         await open(page, row.url)
@@ -324,10 +392,9 @@ test.describe.parallel('every page against every bad reply', () => {
         await settled(page)
         await assertWayOn(page, row)
         noErrors(errors)
+        expect(failed).toEqual([])
         return
       }
-      // Every row runs, so a failure names all the rows the page does not meet.
-      const failed: string[] = []
       for (const [name, fault] of FAULTS) {
         await test.step(name, async () => {
           try {

@@ -15,3 +15,35 @@ export const caller =
   <K extends string>(table: Record<K, Endpoint>) =>
   <T>(name: K, data?: Body, params?: PathParams) =>
     callEndpoint<T>(table[name], data, params)
+
+type Fields = Record<string, unknown>
+
+export function isRecord(v: unknown): v is Fields {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/**
+ * The records of a list as the server sent it: anything else in it is skipped, and what is no list reads as
+ * none. With `key`, a row without that field is skipped too (one the page cannot act on).
+ */
+export function rowsOf<T extends object>(v: unknown, key?: string): T[] {
+  if (!Array.isArray(v)) return []
+  return v.filter((r): r is T => isRecord(r) && (key === undefined || present(r[key])))
+}
+
+/** A record of a reply, or null for anything else. */
+export function recordOf<T extends object>(v: unknown): T | null {
+  return isRecord(v) ? (v as T) : null
+}
+
+/** How many rows a list of the server holds, readable or not: a paged list ends on these. */
+export const sentRows = (v: unknown): number => (Array.isArray(v) ? v.length : 0)
+
+/** A copy of the record with its nested lists read as rowsOf reads a list. */
+export function withRows<T extends object>(r: T, ...fields: Array<keyof T & string>): T {
+  const out: Fields = { ...(r as Fields) }
+  for (const f of fields) out[f] = rowsOf(out[f])
+  return out as T
+}

@@ -8,11 +8,14 @@ function manual<T>() {
   return { fetch, calls }
 }
 
-const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+type Row = { id: number | string }
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+const ids = (list: Row[]) => list.map((r) => r.id)
+const named = (...names: string[]): Row[] => names.map((id) => ({ id }))
 
 describe('paged list', () => {
   test('a second load while a page is on its way asks for nothing', async () => {
-    const { fetch, calls } = manual<number>()
+    const { fetch, calls } = manual<Row>()
     const p = usePagedList({ limit: 3, fetch })
     const first = p.loadMore()
     void p.loadMore()
@@ -20,28 +23,28 @@ describe('paged list', () => {
     expect(fetch).toHaveBeenCalledTimes(1)
     calls[0].resolve(rows(1, 3))
     await first
-    expect(p.list.value).toEqual([1, 2, 3])
+    expect(ids(p.list.value)).toEqual([1, 2, 3])
     expect(p.page.value).toBe(2)
     expect(p.state.value).toBe('idle')
   })
 
   test('a reset drops the stale reply and loads the new first page at once', async () => {
-    const { fetch, calls } = manual<string>()
+    const { fetch, calls } = manual<Row>()
     const p = usePagedList({ limit: 2, fetch })
     void p.loadMore()
     const fresh = p.reset()
     expect(fetch).toHaveBeenCalledTimes(2)
     expect(calls.map((c) => c.page)).toEqual([1, 1])
-    calls[1].resolve(['new-a', 'new-b'])
+    calls[1].resolve(named('new-a', 'new-b'))
     await fresh
-    calls[0].resolve(['old-a', 'old-b'])
+    calls[0].resolve(named('old-a', 'old-b'))
     await Promise.resolve()
-    expect(p.list.value).toEqual(['new-a', 'new-b'])
+    expect(ids(p.list.value)).toEqual(['new-a', 'new-b'])
     expect(p.page.value).toBe(2)
   })
 
   test('a stale failure after a reset changes nothing', async () => {
-    const { fetch, calls } = manual<number>()
+    const { fetch, calls } = manual<Row>()
     const onError = vi.fn()
     const p = usePagedList({ limit: 2, fetch, onError })
     void p.loadMore()
@@ -66,26 +69,47 @@ describe('paged list', () => {
   })
 
   test('a failed page is asked again on the next load', async () => {
-    const fetch = vi.fn().mockRejectedValueOnce('系统错误').mockResolvedValueOnce([1, 2])
-    const p = usePagedList<number>({ limit: 10, fetch })
+    const fetch = vi.fn().mockRejectedValueOnce('系统错误').mockResolvedValueOnce(rows(1, 2))
+    const p = usePagedList<Row>({ limit: 10, fetch })
     await p.loadMore()
     expect(p.state.value).toBe('error')
     await p.loadMore()
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1])
-    expect(p.list.value).toEqual([1, 2])
+    expect(ids(p.list.value)).toEqual([1, 2])
     expect(p.done.value).toBe(true)
   })
 
   test('stops at the count the server reports, and keeps a cap', async () => {
     const fetch = vi.fn(async (page: number) => ({ list: rows(page * 10, 2), count: 4 }))
-    const p = usePagedList<number>({ limit: 2, fetch })
+    const p = usePagedList<Row>({ limit: 2, fetch })
     await p.loadMore()
     await p.loadMore()
     await p.loadMore()
     expect(fetch).toHaveBeenCalledTimes(2)
-    const capped = usePagedList<number>({ limit: 3, cap: 4, fetch: async (page) => rows(page * 10, 3) })
+    const capped = usePagedList<Row>({ limit: 3, cap: 4, fetch: async (page) => rows(page * 10, 3) })
     await capped.loadMore()
     await capped.loadMore()
-    expect(capped.list.value).toEqual([10, 11, 12, 20])
+    expect(ids(capped.list.value)).toEqual([10, 11, 12, 20])
+  })
+  test.each([
+    ['a full page with bad rows keeps the list open', [{ id: 1 }, null, 'x', 7], 4, 'idle', [1]],
+    ['a short page ends it', [{ id: 1 }, null], 4, 'done', [1]],
+    ['a row without the key is skipped', [{ id: 1 }, { name: 'no id' }, { id: '' }, { id: 0 }], 4, 'idle', [1, 0]],
+    ['a reply that is no list is an empty page', { list: null } as never, 4, 'done', []],
+  ])('%s', async (_name, sent, limit, final, kept) => {
+    const p = usePagedList<Row>({ limit, key: 'id', fetch: async () => sent as Row[] })
+    await p.loadMore()
+    expect(p.state.value).toBe(final)
+    expect(ids(p.list.value)).toEqual(kept)
+  })
+
+  test('the reported count is reached by the rows the server sent, not those kept', async () => {
+    const fetch = vi.fn(async (page: number) => ({ list: [...rows(page * 10, 1), null] as Row[], count: 4 }))
+    const p = usePagedList<Row>({ limit: 2, fetch })
+    await p.loadMore()
+    await p.loadMore()
+    expect(p.done.value).toBe(true)
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(ids(p.list.value)).toEqual([10, 20])
   })
 })

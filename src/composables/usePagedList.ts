@@ -1,17 +1,27 @@
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { rowsOf } from '@/api/call'
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
 
-/** A page as the server gives it: the rows, or the rows with the total the server reports. */
-export type PageReply<T> = T[] | { list: T[]; count?: number }
+/**
+ * A page as the server gives it: the rows, or the rows with the total the server reports (and, when the fetch
+ * dropped rows itself, how many the server sent). Rows that are no records are skipped; the end of the list is
+ * decided from the rows the server sent.
+ */
+export type PageReply<T> = T[] | { list: T[]; count?: number; sent?: number }
 
 export interface PagedListOptions<T> {
   limit: number
   fetch: (page: number, limit: number) => Promise<PageReply<T>>
-  /** Whether the list is complete after this page; by default a short page, or the reported count reached. */
-  isEnd?: (ctx: { rows: T[]; count?: number; page: number; limit: number; list: T[] }) => boolean
+  /**
+   * Whether the list is complete after this page; by default a short page, or the reported count reached.
+   * `sent` counts the rows the server sent in this page, `total` those since the reset.
+   */
+  isEnd?: (ctx: { rows: T[]; sent: number; total: number; count?: number; page: number; limit: number; list: T[] }) => boolean
   /** Keeps part of the list after each page (a list capped at a number of rows); a function is read at each page. */
   cap?: number | (() => number)
+  /** a field without which a row is skipped */
+  key?: string
   onError?: (e: unknown) => void
 }
 
@@ -35,6 +45,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const page = ref(1)
   const loads = ref(0)
   let generation = 0
+  let total = 0
 
   async function loadMore(): Promise<void> {
     if (state.value === 'loading' || state.value === 'done') return
@@ -51,16 +62,19 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       return
     }
     if (gen !== generation) return
-    const rows = Array.isArray(reply) ? reply : (reply?.list ?? [])
+    const given: unknown = Array.isArray(reply) ? reply : reply?.list
+    const rows = rowsOf<T & object>(given, opts.key) as T[]
     const count = Array.isArray(reply) ? undefined : reply?.count
+    const sent = (!Array.isArray(reply) && reply?.sent) || (Array.isArray(given) ? given.length : 0)
+    total += sent
     // A new array each page, so components given the list as a prop see the change; keyed rows keep their DOM.
     let next = list.value.concat(rows)
     const cap = typeof opts.cap === 'function' ? opts.cap() : opts.cap
     if (cap !== undefined && next.length > cap) next = next.slice(0, Math.max(0, cap))
     list.value = next
     const end = opts.isEnd
-      ? opts.isEnd({ rows, count, page: asked, limit: opts.limit, list: list.value })
-      : rows.length < opts.limit || (count !== undefined && list.value.length >= count)
+      ? opts.isEnd({ rows, sent, total, count, page: asked, limit: opts.limit, list: list.value })
+      : sent < opts.limit || (count !== undefined && total >= count)
     page.value = asked + 1
     loads.value++
     state.value = end ? 'done' : 'idle'
@@ -68,6 +82,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
 
   function reset(): Promise<void> {
     generation++
+    total = 0
     list.value = []
     page.value = 1
     loads.value = 0

@@ -1,3 +1,4 @@
+import { rowsOf } from '@/api/call'
 import { reactive, ref } from 'vue'
 import { getCoupons, receiveCoupon } from '@/api/content'
 import { useSignedIn } from '@/composables/useSignedIn'
@@ -37,7 +38,7 @@ export function useProductCoupons(productId: () => string) {
     }
     const list = (await getCoupons({ ...base, type })).data?.list
     if (mine !== generation) return
-    coupon.list = Array.isArray(list) ? list : []
+    coupon.list = rowsOf<(typeof coupon.list)[number]>(list)
   }
 
   /** After the product loads and when the user signs in on the page: fills the row. A failure leaves it hidden. */

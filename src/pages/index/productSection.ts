@@ -1,3 +1,4 @@
+import { rowsOf } from '@/api/call'
 import { shallowRef, ref, watch, type Ref } from 'vue'
 import { getHomeProducts } from '@/api/store'
 import type { HomeProductsQuery, ProductCardRecord } from '@/types/product'
@@ -66,7 +67,7 @@ export function useProductSection(config: Ref<ProductSectionConfig | undefined>,
     getHomeProducts(homeQuery(r, 1, limit))
       .then((res) => {
         if (mine !== gen) return
-        const rows = Array.isArray(res.data) ? res.data : []
+        const rows = rowsOf<ProductCardRecord>(res.data)
         list.value = rows.slice(0, keep)
       })
       .catch(() => undefined)

@@ -18,7 +18,7 @@ describe('purchase zone rules', () => {
     [7, true],
     [0, true],
     [11, true],
-  ])('a page of %i rows ends the list: %s', (n, ended) => expect(zoneEnded({ rows: Array(n).fill({}), limit: 10 })).toBe(ended))
+  ])('a page of %i rows ends the list: %s', (n, ended) => expect(zoneEnded({ sent: n, limit: 10 })).toBe(ended))
 
   test('the strip starts with every category, also when the server gives no list', () => {
     expect(stripOf([{ id: 3, cate_name: '水果', big_pic: 'x' }]).map((c) => c.id)).toEqual([0, 3])

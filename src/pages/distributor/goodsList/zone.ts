@@ -1,3 +1,4 @@
+import { rowsOf } from '@/api/call'
 import type { CategoryRecord } from '@/types/product'
 
 export const ZONE_LIMIT = 10
@@ -7,12 +8,11 @@ export const ALL_GOODS: Pick<CategoryRecord, 'id' | 'cate_name' | 'big_pic'> = {
 
 /** The strip: the own first entry, then the server's categories (anything that is not a list counts as none). */
 export function stripOf(data: unknown): Array<Pick<CategoryRecord, 'id' | 'cate_name' | 'big_pic'>> {
-  const cats = Array.isArray(data) ? (data as CategoryRecord[]) : []
-  return [ALL_GOODS, ...cats.filter((c) => c && typeof c === 'object')]
+  return [ALL_GOODS, ...rowsOf<CategoryRecord>(data)]
 }
 
 /** A page of exactly `limit` rows may have a next one; any other length ends the list. */
-export const zoneEnded = ({ rows, limit }: { rows: unknown[]; limit: number }) => rows.length !== limit
+export const zoneEnded = ({ sent, limit }: { sent: number; limit: number }) => sent !== limit
 
 /** The first of the comma-separated pieces, shown only when a second, non-empty piece follows it. */
 export function unitTip(unit_name: unknown): string {

@@ -1,3 +1,4 @@
+import { rowsOf } from '@/api/call'
 import { ref } from 'vue'
 import type { invoiceList } from '@/api/user'
 import { hideLoading, showLoading } from '@/platform/ui'
@@ -17,7 +18,7 @@ export function useInvoiceChoice() {
     showLoading({ title: '正在加载…' })
     try {
       const res = await asked
-      invList.value = (Array.isArray(res.data) ? res.data : []).map((h) => ({ ...h, id: String(h.id) }))
+      invList.value = rowsOf<NonNullable<typeof res.data>[number]>(res.data).map((h) => ({ ...h, id: String(h.id) }))
     } catch (e) {
       toastFailure(e)
       return

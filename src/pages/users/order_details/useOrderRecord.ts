@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue'
+import { recordOf, withRows } from '@/api/call'
 import { useSignedIn } from '@/composables/useSignedIn'
 import { onLoad, onShow, topPage, usePageEntry, type PageRequest } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/ui'
@@ -36,9 +37,9 @@ export function useOrderRecord(opts: OrderRecordOptions) {
     try {
       const res = await (opts.early?.() || opts.fetch(orderId.value))
       if (mine !== gen) return
-      const data = res.data
-      if (!data || typeof data !== 'object' || Array.isArray(data) || !data.order_id) throw '系统错误'
-      order.value = { ...data, cartInfo: Array.isArray(data.cartInfo) ? data.cartInfo : [], system_store: data.system_store ?? {} }
+      const data = recordOf<NonNullable<typeof res.data>>(res.data)
+      if (!data?.order_id) throw '系统错误'
+      order.value = { ...withRows(data, 'cartInfo'), system_store: recordOf(data.system_store) ?? {} }
       if (inRefund(data)) isGoodsReturn.value = true
     } catch (e) {
       if (mine !== gen) return

@@ -1,11 +1,12 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import { rowsOf, sentRows } from '@/api/call'
 import { distrUser } from '@/api/distributor'
 import { getOrderList, orderCancel, orderData, orderDel } from '@/api/order'
 import { getUserInfo } from '@/api/user'
 import type { PaymentCard, PaymentChange } from '@/components/payment/types'
 import { endOnPage, useBankSmsPay, type CodePopupHandle } from '@/composables/useBankSmsPay'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
-import type { OrderCountsRecord, OrderListQuery, OrderRecord } from '@/types/order'
+import type { CartLineRecord, OrderCountsRecord, OrderListQuery, OrderRecord } from '@/types/order'
 import type { PayModeItem } from '@/types/pay'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { payResultUrl } from '@/utils/links'
@@ -53,20 +54,18 @@ export function useOrderList(opts: OrderListOptions) {
   const busy = ref(new Set<string>())
 
   // Rows the server sent twice (the list moved between two pages) are shown once.
-  const rawLength = new WeakMap<OrderRecord[], number>()
   const orders: PagedList<OrderRecord> = usePagedList<OrderRecord>({
     limit: ORDER_PAGE_LIMIT,
-    fetch: async (page, limit): Promise<OrderRecord[]> => {
+    fetch: async (page, limit) => {
       const query: OrderListQuery = { type: opts.tab.value, page, limit, ...flag }
       const reply = (page === 1 && opts.early()) || getOrderList(query)
-      const data = (await reply).data
-      const rows = Array.isArray(data) ? data : []
+      const data: unknown = (await reply).data
       const shown = new Set(orders.list.value.map((o) => o.order_id))
-      const fresh = rows.filter((o) => !shown.has(o.order_id))
-      rawLength.set(fresh, rows.length)
-      return fresh
+      const fresh = rowsOf<OrderRecord>(data, 'order_id')
+        .filter((o) => !shown.has(o.order_id))
+        .map((o) => ({ ...o, cartInfo: rowsOf<CartLineRecord>(o.cartInfo) }))
+      return { list: fresh, sent: sentRows(data) }
     },
-    isEnd: ({ rows, limit }) => (rawLength.get(rows) ?? rows.length) < limit,
   })
 
   let countsAsked = 0

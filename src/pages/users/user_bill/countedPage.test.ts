@@ -9,7 +9,7 @@ test.each([
   ['without a count a short page ends it', [1], undefined, [1], true],
   ['without a count a full page does not', Array(20).fill(1), undefined, Array(20).fill(1), false],
 ])('%s', (_n, rows, count, list, end) => {
-  expect(countedEnd({ rows, count, limit: 20, list })).toBe(end)
+  expect(countedEnd({ sent: rows.length, total: list.length, count, limit: 20 })).toBe(end)
 })
 
 test('an unreadable page is empty and has no count', () => {

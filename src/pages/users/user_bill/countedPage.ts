@@ -12,7 +12,7 @@ export function countedPage<T>(data: unknown): PageReply<T> {
  * A counted list is complete once it holds the server's `count`; an empty page also ends it, so that a count
  * larger than what the server really has cannot keep asking. Without a count, a short page ends it.
  */
-export function countedEnd(ctx: { rows: unknown[]; count?: number; limit: number; list: unknown[] }): boolean {
-  if (ctx.count === undefined) return ctx.rows.length < ctx.limit
-  return ctx.list.length >= ctx.count || ctx.rows.length === 0
+export function countedEnd(ctx: { sent: number; total: number; count?: number; limit: number }): boolean {
+  if (ctx.count === undefined) return ctx.sent < ctx.limit
+  return ctx.total >= ctx.count || ctx.sent === 0
 }
