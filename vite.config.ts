@@ -85,7 +85,7 @@ function pageFamily(moduleId: string): string | null {
 }
 
 type ModuleGraph = {
-  getModuleInfo(id: string): { importers: string[]; dynamicImporters: string[]; isEntry: boolean } | null
+  getModuleInfo(id: string): { importers: string[]; dynamicImporters: string[]; importedIds: string[]; isEntry: boolean; code: string | null } | null
 }
 
 // What loads a module: the lazily imported modules (pages, deferred sections) whose static imports reach it.
@@ -111,20 +111,80 @@ function loadedBy(id: string, graph: ModuleGraph, memo: Map<string, Set<string>>
   return units
 }
 
-let memo = new Map<string, Set<string>>()
+let memoUnits = new Map<string, Set<string>>()
+let memoShared = new Map<string, boolean>()
+let withDeclarations = new Set<string>()
 let memoGraph: ModuleGraph | null = null
 
-/** A family of pages is one file with what only its pages use; what pages of several families share stays as it is. */
+// The app's small pieces that pages of several families use, with the pages' first-request declarations, come in
+// one file that is fetched once the first page has drawn (src/pageLoader.ts): a tap then fetches its page's own
+// files only. A larger piece stays a file of its own, for the pages that use it.
+const SHARED = 'shared'
+const SHARED_MAX_CHARS = 4000
+const DECLARATIONS = fileURLToPath(new URL('./src/pageData.ts', import.meta.url))
+
+/** The source size of a module; a single-file component counts with its script and style parts. */
+function sourceSize(id: string, graph: ModuleGraph): number {
+  const base = id.replace(/\?.*$/, '')
+  const info = graph.getModuleInfo(base)
+  if (!info) return Infinity
+  let n = info.code?.length ?? 0
+  for (const part of info.importedIds) if (part.startsWith(`${base}?vue`)) n += graph.getModuleInfo(part)?.code?.length ?? 0
+  return n
+}
+
+// Vant's own helpers (styles' base, composables, utilities) that its components share.
+const VANT_BASE = /\/node_modules\/(?:@vant\/|vant\/es\/(?:utils|composables|locale|style)\/)/
+
+/** What the declarations bring along: it is needed at a tap, so it comes with them. */
+function declarationsClosure(graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>()
+  const todo = [DECLARATIONS]
+  while (todo.length) {
+    const m = todo.pop()!
+    if (seen.has(m)) continue
+    seen.add(m)
+    todo.push(...(graph.getModuleInfo(m)?.importedIds ?? []))
+  }
+  return seen
+}
+
+const startUp = (units: Set<string>, graph: ModuleGraph) => [...units].some((u) => graph.getModuleInfo(u)?.isEntry)
+
+/** A small piece of the app that brings nothing along beyond the start-up code and other such pieces. */
+function sharedPiece(id: string, graph: ModuleGraph, memo: Map<string, boolean>): boolean {
+  const known = memo.get(id)
+  if (known !== undefined) return known
+  memo.set(id, true)
+  const info = graph.getModuleInfo(id)
+  const ok =
+    !!info &&
+    (startUp(loadedBy(id, graph, memoUnits), graph) ||
+      (id.includes('/src/') &&
+        !id.includes('/node_modules/') &&
+        sourceSize(id, graph) <= SHARED_MAX_CHARS &&
+        info.importedIds.every((i) => sharedPiece(i, graph, memo))))
+  memo.set(id, ok)
+  return ok
+}
+
+/** A family of pages is one file with what only its pages use; what pages of several families share is grouped as above. */
 function chunkOf(id: string, graph: ModuleGraph): string | null {
   if (graph !== memoGraph) {
     memoGraph = graph
-    memo = new Map()
+    memoUnits = new Map()
+    memoShared = new Map()
+    withDeclarations = declarationsClosure(graph)
   }
+  if (withDeclarations.has(id) && !startUp(loadedBy(id, graph, memoUnits), graph)) return SHARED
   const own = pageFamily(id)
   if (own) return own
   // Loaded by the pages of one family only (a unit is a family's name or a lazily loaded module).
-  const units = [...loadedBy(id, graph, memo)]
-  return units.length === 1 && units[0] in pageFamilies ? units[0] : null
+  const units = [...loadedBy(id, graph, memoUnits)]
+  if (units.length === 1) return units[0] in pageFamilies ? units[0] : null
+  if (VANT_BASE.test(id)) return 'vant'
+  if (id.includes('rolldown/runtime')) return SHARED
+  return sharedPiece(id, graph, memoShared) ? SHARED : null
 }
 
 export default defineConfig(({ command, isPreview, mode }) => {
