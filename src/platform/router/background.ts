@@ -38,10 +38,24 @@ function pump(): void {
   })
 }
 
-/** Queues speculative work; it starts once nothing else of its kind runs and no page is being opened. */
-export function inBackground(job: Job): void {
-  waiting.push(job)
+/**
+ * Queues speculative work; it starts once nothing else of its kind runs and no page is being opened. `first`:
+ * ahead of what waits (the next steps of a job that is running).
+ */
+export function inBackground(job: Job, first = false): void {
+  if (first) waiting.unshift(job)
+  else waiting.push(job)
   pump()
+}
+
+/** Fetches a file into the HTTP cache at low priority; settles when it is all in or has failed. */
+export function fetchAhead(url: string): Promise<void> {
+  return fetch(url, { priority: 'low' })
+    .then((res) => res.arrayBuffer())
+    .then(
+      () => undefined,
+      () => undefined,
+    )
 }
 
 /** A page is being opened (`by`, its stack entry): no new background job starts until it is released. */
