@@ -1,5 +1,6 @@
-import { shallowRef, ref, watch, type Ref } from 'vue'
+import { inject, shallowRef, ref, watch, type InjectionKey, type Ref } from 'vue'
 import { getHomeProducts } from '@/api/store'
+import { whenRoom } from '@/platform/router'
 import type { HomeProductsQuery, ProductCardRecord } from '@/types/product'
 import type { ProductSectionConfig } from '@/types/content'
 
@@ -43,6 +44,24 @@ export function sectionLimit(r: SectionRule, pageSize: number): number {
   return r.numConfig <= pageSize ? r.numConfig : pageSize
 }
 
+/** Set once the sections under the first screen are near the screen or the shopper scrolls. */
+export const BELOW_NEAR: InjectionKey<Ref<boolean>> = Symbol('below the fold near')
+
+/**
+ * A lower section's request: while the section is off screen it waits for room on the link (a tap's requests
+ * go first), and goes at once when the section comes near.
+ */
+export function useSectionRequest(): <T>(send: () => Promise<T>) => Promise<T> {
+  const near = inject(BELOW_NEAR, null)
+  return (send) => {
+    if (!near || near.value) return send()
+    const r = whenRoom(send)
+    const stop = watch(near, (v) => v && r.now())
+    r.reply.then(stop, stop)
+    return r.reply
+  }
+}
+
 /**
  * A one-shot product section (promotion, popular, new goods). A reply to an older config is dropped;
  * a by-rule config asking for no products asks the server for nothing.
@@ -52,6 +71,7 @@ export function useProductSection(config: Ref<ProductSectionConfig | undefined>,
   const isShow = ref(true)
   /** true until the first reply: the section keeps its place meanwhile, so nothing below it jumps */
   const pending = ref(false)
+  const request = useSectionRequest()
   let gen = 0
 
   function productslist(r: SectionRule): void {
@@ -63,7 +83,7 @@ export function useProductSection(config: Ref<ProductSectionConfig | undefined>,
       return
     }
     if (!list.value.length) pending.value = true
-    getHomeProducts(homeQuery(r, 1, limit))
+    request(() => getHomeProducts(homeQuery(r, 1, limit)))
       .then((res) => {
         if (mine !== gen) return
         const rows = Array.isArray(res.data) ? res.data : []

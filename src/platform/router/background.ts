@@ -48,6 +48,24 @@ export function inBackground(job: Job, first = false): void {
   pump()
 }
 
+/**
+ * A speculative request (a section not yet on screen) sent through the queue; `now()` sends it at once if it
+ * is still waiting (its section came on screen).
+ */
+export function whenRoom<T>(send: () => Promise<T>): { reply: Promise<T>; now: () => void } {
+  let sent: Promise<T> | undefined
+  let settle!: (reply: Promise<T>) => void
+  const reply = new Promise<T>((resolve) => (settle = resolve))
+  const go = () => {
+    if (sent) return undefined
+    sent = send()
+    settle(sent)
+    return sent.catch(() => undefined)
+  }
+  inBackground(go)
+  return { reply, now: () => void go() }
+}
+
 /** Fetches a file into the HTTP cache at low priority; settles when it is all in or has failed. */
 export function fetchAhead(url: string): Promise<void> {
   return fetch(url, { priority: 'low' })

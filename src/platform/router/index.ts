@@ -8,7 +8,7 @@ import { fetchAhead, holdBackground, inBackground, releaseBackground } from './b
 
 export type { Query } from './url'
 export { parseQuery, stringifyQuery, joinUrl } from './url'
-export { inBackground } from './background'
+export { inBackground, whenRoom } from './background'
 
 type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll' | 'backPress'
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

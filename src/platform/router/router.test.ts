@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { parseQuery, splitUrl, type Query } from './url'
-import { getCurrentPages, navigateBack, navigateTo, PAGE_KEY, pageMounted, reLaunch, redirectTo, startRouter, switchTab, usePageData, type PageRequest } from './index'
+import { getCurrentPages, navigateBack, navigateTo, PAGE_KEY, pageMounted, reLaunch, redirectTo, startRouter, switchTab, usePageData, whenRoom, type PageRequest } from './index'
 import { findPage, nextPagesOf, pageTable } from '@/pages'
 
 // Shared by the suites that stub the browser's idle callbacks: one left waiting would keep the queue waiting.
@@ -342,5 +342,24 @@ describe('fetching ahead file by file', () => {
     await flush()
     expect(asked).toEqual(['/p.js', '/p-dep.js', '/p.css', '/w.js'])
     expect(loaded()).toEqual([MESSAGES, PHONE, PWD])
+  })
+
+  test('a section off screen waits for room like a file; on screen it goes at once, and once', async () => {
+    await reLaunch(INFO)
+    mountTop()
+    await flush()
+    await navigateTo(MESSAGES)
+    const sent: string[] = []
+    const send = (name: string) => () => (sent.push(name), Promise.resolve(name))
+    const near = whenRoom(send('near'))
+    const far = whenRoom(send('far'))
+    await flush()
+    expect(sent).toEqual([])
+    near.now()
+    await expect(near.reply).resolves.toBe('near')
+    mountTop()
+    await flush()
+    await expect(far.reply).resolves.toBe('far')
+    expect(sent).toEqual(['near', 'far'])
   })
 })
