@@ -1,4 +1,4 @@
-import { inject, shallowRef, ref, watch, type InjectionKey, type Ref } from 'vue'
+import { onBeforeUnmount, shallowRef, ref, watch, type Ref } from 'vue'
 import { getHomeProducts } from '@/api/store'
 import { whenRoom } from '@/platform/router'
 import type { HomeProductsQuery, ProductCardRecord } from '@/types/product'
@@ -44,17 +44,30 @@ export function sectionLimit(r: SectionRule, pageSize: number): number {
   return r.numConfig <= pageSize ? r.numConfig : pageSize
 }
 
-/** Set once the sections under the first screen are near the screen or the shopper scrolls. */
-export const BELOW_NEAR: InjectionKey<Ref<boolean>> = Symbol('below the fold near')
+// How far from the screen a section counts as on it (the page's own scroll box widened as well as the screen).
+const NEAR = { rootMargin: '200px', scrollMargin: '200px' } as IntersectionObserverInit
 
 /**
- * A lower section's request: while the section is off screen it waits for room on the link (a tap's requests
- * go first), and goes at once when the section comes near.
+ * A lower section's request: while the section (`el`) is off screen it waits for room on the link (a tap's
+ * requests go first), and it goes at once when the section comes near the screen.
  */
-export function useSectionRequest(): <T>(send: () => Promise<T>) => Promise<T> {
-  const near = inject(BELOW_NEAR, null)
+export function useSectionRequest(el: Ref<HTMLElement | null>): <T>(send: () => Promise<T>) => Promise<T> {
+  if (typeof IntersectionObserver !== 'function') return (send) => send()
+  const near = ref(false)
+  const seen = new IntersectionObserver((entries) => {
+    if (entries.some((e) => e.isIntersecting)) near.value = true
+  }, NEAR)
+  watch(
+    el,
+    (node, old) => {
+      if (old) seen.unobserve(old)
+      if (node) seen.observe(node)
+    },
+    { flush: 'post', immediate: true },
+  )
+  onBeforeUnmount(() => seen.disconnect())
   return (send) => {
-    if (!near || near.value) return send()
+    if (near.value) return send()
     const r = whenRoom(send)
     const stop = watch(near, (v) => v && r.now())
     r.reply.then(stop, stop)
@@ -66,12 +79,12 @@ export function useSectionRequest(): <T>(send: () => Promise<T>) => Promise<T> {
  * A one-shot product section (promotion, popular, new goods). A reply to an older config is dropped;
  * a by-rule config asking for no products asks the server for nothing.
  */
-export function useProductSection(config: Ref<ProductSectionConfig | undefined>, pageSize: number, keep = Infinity) {
+export function useProductSection(config: Ref<ProductSectionConfig | undefined>, el: Ref<HTMLElement | null>, pageSize: number, keep = Infinity) {
   const list = shallowRef<ProductCardRecord[]>([])
   const isShow = ref(true)
   /** true until the first reply: the section keeps its place meanwhile, so nothing below it jumps */
   const pending = ref(false)
-  const request = useSectionRequest()
+  const request = useSectionRequest(el)
   let gen = 0
 
   function productslist(r: SectionRule): void {
