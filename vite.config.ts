@@ -39,6 +39,48 @@ const compileHint: VitePlugin = {
   },
 }
 
+// For each lazily loaded page, the files its import() fetches (its chunk, the chunks it imports, their CSS),
+// written beside the build: the router fetches a likely next page's files one by one, leaving room for a tap.
+const pageFiles: VitePlugin = {
+  name: 'page-files',
+  apply: 'build',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      type Chunk = { type: 'chunk'; fileName: string; imports: string[]; isEntry: boolean; moduleIds: string[]; viteMetadata?: { importedCss: Set<string> } }
+      const chunks = new Map<string, Chunk>()
+      for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c as unknown as Chunk)
+      const reach = (from: string[], seen: Set<string>) => {
+        const todo = [...from]
+        while (todo.length) {
+          const f = todo.shift()!
+          if (seen.has(f)) continue
+          seen.add(f)
+          todo.push(...(chunks.get(f)?.imports ?? []))
+        }
+        return seen
+      }
+      // What the entry loads is there before any page opens.
+      const start = reach([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName), new Set())
+      const files: string[] = []
+      const index = new Map<string, number>()
+      const at = (f: string) => index.get(f) ?? (index.set(f, files.push(f) - 1), files.length - 1)
+      const pages: Record<string, number[]> = {}
+      for (const c of chunks.values()) {
+        if (start.has(c.fileName)) continue
+        // A chunk may hold several pages of one family.
+        const paths = c.moduleIds.flatMap((id) => /\/src(\/pages\/(?:(?!\/components\/).)+)\.vue$/.exec(id)?.[1] ?? [])
+        if (!paths.length) continue
+        const own = [...reach([c.fileName], new Set(start))].filter((f) => !start.has(f))
+        const css = own.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
+        const list = [...own, ...new Set(css)].map(at)
+        for (const path of paths) pages[path] = list
+      }
+      this.emitFile({ type: 'asset', fileName: 'page-files.json', source: JSON.stringify({ files, pages }) })
+    },
+  },
+}
+
 // The start page's early request needs the build's server addresses and platform before any code runs; they are
 // written into its script here (empty: the app's own origin), so an unset setting is no placeholder left behind.
 function bootSettings(env: Record<string, string>): VitePlugin {
@@ -189,6 +231,7 @@ function chunkOf(id: string, graph: ModuleGraph): string | null {
 
 export default defineConfig(({ command, isPreview, mode }) => {
   const plugins: VitePlugin[] = [vue(), compileHint, bootSettings(loadEnv(mode, process.cwd(), 'VITE_'))]
+  plugins.push(pageFiles)
   // The demo back end lives on the dev and preview servers only; it never enters the build.
   if (command === 'serve' || isPreview) plugins.push(demoPlugin())
   return {

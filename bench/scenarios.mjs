@@ -818,7 +818,11 @@ async function momentCategoryTab({ page }) {
 
 async function momentProductCard({ page }) {
   await coldToMoment(page)
-  // The first card of the grid, scrolled to and tapped at once, as a shopper who scrolls and taps.
+  // At that moment the shopper scrolls down to the grid (off screen, its products may not be asked for yet) and
+  // taps its first card as soon as it is there.
+  const grid = page.locator('section.page[data-route="pages/index/index"] .recommend')
+  await grid.waitFor({ state: 'attached', timeout: 60000 })
+  await grid.scrollIntoViewIfNeeded()
   const card = page.locator(HOME_CARD).first()
   await card.waitFor({ state: 'attached', timeout: 60000 })
   const late = await page.evaluate(() => Math.round(performance.now() - performance.getEntriesByType('navigation')[0].loadEventEnd))

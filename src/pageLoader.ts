@@ -15,6 +15,22 @@ function load(row: PageRow): Promise<PageModule> {
   return (modules[`.${row.path}.vue`] ?? (() => import('./platform/router/PlaceholderPage.vue')))()
 }
 
+interface FileMap {
+  files: string[]
+  pages: Record<string, number[]>
+}
+let fileMap: Promise<FileMap | null> | undefined
+
+/** The files a page's code comes in, as the build listed them (none in development: modules come one by one). */
+function files(row: PageRow): Promise<string[] | undefined> {
+  if (import.meta.env.DEV) return Promise.resolve(undefined)
+  const base = import.meta.env.BASE_URL
+  fileMap ??= fetch(`${base}page-files.json`, { priority: 'low' })
+    .then((res) => (res.ok ? (res.json() as Promise<FileMap>) : null))
+    .catch(() => null)
+  return fileMap.then((m) => m?.pages[row.path]?.map((i) => base + m.files[i]))
+}
+
 /** The likely next pages whose code is worth fetching ahead for this shopper. */
 function next(row: PageRow): string[] {
   const signedIn = useAppStore().isLogin
@@ -43,4 +59,4 @@ function request(row: PageRow) {
 }
 
 /** What the router is given at start-up. */
-export const pageSource: PageSource = { load, request, next }
+export const pageSource: PageSource = { load, files, request, next }

@@ -6,7 +6,6 @@ import { useCartStore } from '@/store/cart'
 import { useSignedIn } from '@/composables/useSignedIn'
 import { useDebouncedSubmit, useSubmit } from '@/composables/useSubmit'
 import { endOnPage, useBankSmsPay, type CodePopupHandle } from '@/composables/useBankSmsPay'
-import { loadWebPayment } from '@/composables/useWechatH5Pay'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { showMoney } from '@/utils/money'
 import { go, pageUrl } from '@/utils/links'
@@ -199,7 +198,7 @@ export function useProductActions(choice: ProductAttrChoice, ctx: ProductContext
   }
 
   /** The web payment starts at once, in a web view that is never shown; the window ends it on the next show. */
-  const wechatH5pay = (url: string) => void loadWebPayment(url)
+  const wechatH5pay = (url: string) => void import('@/composables/useWechatH5Pay').then((m) => m.loadWebPayment(url))
 
   onSignedIn(() => void getCartCount())
 

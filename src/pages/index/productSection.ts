@@ -1,6 +1,7 @@
 import { rowsOf } from '@/api/call'
-import { shallowRef, ref, watch, type Ref } from 'vue'
+import { onBeforeUnmount, shallowRef, ref, watch, type Ref } from 'vue'
 import { getHomeProducts } from '@/api/store'
+import { whenRoom } from '@/platform/router'
 import type { HomeProductsQuery, ProductCardRecord } from '@/types/product'
 import type { ProductSectionConfig } from '@/types/content'
 
@@ -44,15 +45,47 @@ export function sectionLimit(r: SectionRule, pageSize: number): number {
   return r.numConfig <= pageSize ? r.numConfig : pageSize
 }
 
+// How far from the screen a section counts as on it (the page's own scroll box widened as well as the screen).
+const NEAR = { rootMargin: '200px', scrollMargin: '200px' } as IntersectionObserverInit
+
+/**
+ * A lower section's request: while the section (`el`) is off screen it waits for room on the link (a tap's
+ * requests go first), and it goes at once when the section comes near the screen.
+ */
+export function useSectionRequest(el: Ref<HTMLElement | null>): <T>(send: () => Promise<T>) => Promise<T> {
+  if (typeof IntersectionObserver !== 'function') return (send) => send()
+  const near = ref(false)
+  const seen = new IntersectionObserver((entries) => {
+    if (entries.some((e) => e.isIntersecting)) near.value = true
+  }, NEAR)
+  watch(
+    el,
+    (node, old) => {
+      if (old) seen.unobserve(old)
+      if (node) seen.observe(node)
+    },
+    { flush: 'post', immediate: true },
+  )
+  onBeforeUnmount(() => seen.disconnect())
+  return (send) => {
+    if (near.value) return send()
+    const r = whenRoom(send)
+    const stop = watch(near, (v) => v && r.now())
+    r.reply.then(stop, stop)
+    return r.reply
+  }
+}
+
 /**
  * A one-shot product section (promotion, popular, new goods). A reply to an older config is dropped;
  * a by-rule config asking for no products asks the server for nothing.
  */
-export function useProductSection(config: Ref<ProductSectionConfig | undefined>, pageSize: number, keep = Infinity) {
+export function useProductSection(config: Ref<ProductSectionConfig | undefined>, el: Ref<HTMLElement | null>, pageSize: number, keep = Infinity) {
   const list = shallowRef<ProductCardRecord[]>([])
   const isShow = ref(true)
   /** true until the first reply: the section keeps its place meanwhile, so nothing below it jumps */
   const pending = ref(false)
+  const request = useSectionRequest(el)
   let gen = 0
 
   function productslist(r: SectionRule): void {
@@ -64,7 +97,7 @@ export function useProductSection(config: Ref<ProductSectionConfig | undefined>,
       return
     }
     if (!list.value.length) pending.value = true
-    getHomeProducts(homeQuery(r, 1, limit))
+    request(() => getHomeProducts(homeQuery(r, 1, limit)))
       .then((res) => {
         if (mine !== gen) return
         const rows = rowsOf<ProductCardRecord>(res.data)

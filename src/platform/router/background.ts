@@ -38,10 +38,42 @@ function pump(): void {
   })
 }
 
-/** Queues speculative work; it starts once nothing else of its kind runs and no page is being opened. */
-export function inBackground(job: Job): void {
-  waiting.push(job)
+/**
+ * Queues speculative work; it starts once nothing else of its kind runs and no page is being opened. `first`:
+ * ahead of what waits (the next steps of a job that is running).
+ */
+export function inBackground(job: Job, first = false): void {
+  if (first) waiting.unshift(job)
+  else waiting.push(job)
   pump()
+}
+
+/**
+ * A speculative request (a section not yet on screen) sent through the queue; `now()` sends it at once if it
+ * is still waiting (its section came on screen).
+ */
+export function whenRoom<T>(send: () => Promise<T>): { reply: Promise<T>; now: () => void } {
+  let sent: Promise<T> | undefined
+  let settle!: (reply: Promise<T>) => void
+  const reply = new Promise<T>((resolve) => (settle = resolve))
+  const go = () => {
+    if (sent) return undefined
+    sent = send()
+    settle(sent)
+    return sent.catch(() => undefined)
+  }
+  inBackground(go)
+  return { reply, now: () => void go() }
+}
+
+/** Fetches a file into the HTTP cache at low priority; settles when it is all in or has failed. */
+export function fetchAhead(url: string): Promise<void> {
+  return fetch(url, { priority: 'low' })
+    .then((res) => res.arrayBuffer())
+    .then(
+      () => undefined,
+      () => undefined,
+    )
 }
 
 /** A page is being opened (`by`, its stack entry): no new background job starts until it is released. */

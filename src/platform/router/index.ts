@@ -4,11 +4,11 @@ import { joinUrl, splitUrl, type Query } from './url'
 import { isAppVisible, onAppHide, onAppShow } from '../app'
 import { closeTopLayer } from '../layers'
 import { quit, runtimeState } from '../runtime'
-import { holdBackground, inBackground, releaseBackground } from './background'
+import { fetchAhead, holdBackground, inBackground, releaseBackground } from './background'
 
 export type { Query } from './url'
 export { parseQuery, stringifyQuery, joinUrl } from './url'
-export { inBackground } from './background'
+export { inBackground, whenRoom } from './background'
 
 type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll' | 'backPress'
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -50,6 +50,8 @@ export interface PageModule {
  */
 export interface PageSource {
   load: (row: PageRow) => Promise<PageModule>
+  /** The files the page's code is fetched from (undefined: unknown, the code is loaded whole). */
+  files?: (row: PageRow) => Promise<string[] | undefined>
   request?: (row: PageRow) => PageRequest | undefined
   next?: (row: PageRow) => string[]
 }
@@ -126,12 +128,22 @@ function sparingData(): boolean {
   return !!c && (c.saveData === true || c.effectiveType === 'slow-2g' || c.effectiveType === '2g')
 }
 
-/** Fetches a page's code in the background, so its first opening waits for nothing. */
+/**
+ * Fetches a page's code in the background, so its first opening waits for nothing: its files one at a time
+ * into the browser's cache, each a job of its own (a tap in between stops the next), then the code from there.
+ */
 export function prefetchPage(path: string): void {
   const row = findPage(path)
   if (!row || !source || fetched.has(row.path) || ready.has(row.path) || sparingData()) return
   fetched.add(row.path)
-  inBackground(() => (ready.has(row.path) || code.has(row.path) ? undefined : loadPage(row)))
+  const wanted = () => !ready.has(row.path) && !code.has(row.path)
+  inBackground(async () => {
+    if (!wanted()) return
+    const files = await source?.files?.(row).catch(() => undefined)
+    if (!files) return wanted() ? loadPage(row) : undefined
+    inBackground(() => (wanted() ? loadPage(row) : undefined), true)
+    for (const url of [...files].reverse()) inBackground(() => (wanted() ? fetchAhead(url) : undefined), true)
+  })
 }
 
 const firstReplies = new WeakMap<object, Promise<unknown>>()

@@ -2,8 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { parseQuery, splitUrl, type Query } from './url'
-import { getCurrentPages, navigateBack, navigateTo, PAGE_KEY, pageMounted, reLaunch, redirectTo, startRouter, switchTab, usePageData, type PageRequest } from './index'
+import { getCurrentPages, navigateBack, navigateTo, PAGE_KEY, pageMounted, reLaunch, redirectTo, startRouter, switchTab, usePageData, whenRoom, type PageRequest } from './index'
 import { findPage, nextPagesOf, pageTable } from '@/pages'
+
+// Shared by the suites that stub the browser's idle callbacks: one left waiting would keep the queue waiting.
+const idle: Array<() => void> = []
 
 describe('page addresses', () => {
   test.each([
@@ -142,7 +145,6 @@ describe('the likely next pages', () => {
   }
   const load = vi.fn(() => Promise.resolve({ default: {} }))
   let reply: () => void
-  const idle: Array<() => void> = []
   const loaded = () => (load.mock.calls as unknown as Array<[{ path: string }]>).map(([row]) => row.path)
   const flush = async () => {
     for (let i = 0; i < 20; i++) {
@@ -253,11 +255,111 @@ describe('the likely next pages', () => {
       await flush()
       expect(loaded()).toEqual([COUPONS, ADDRESSES])
     } finally {
+      pending.splice(0).forEach((r) => r())
       load.mockImplementation(() => Promise.resolve({ default: {} }))
     }
   })
 
   test('every listed page is in the page table', () => {
     for (const row of pageTable) for (const p of nextPagesOf(row.path)) expect(findPage(p.path), p.path).toBeDefined()
+  })
+})
+
+describe('fetching ahead file by file', () => {
+  const INFO = '/pages/users/user_info/index'
+  const PHONE = '/pages/users/user_phone/index'
+  const PWD = '/pages/users/user_pwd_edit/index'
+  const MESSAGES = '/pages/users/myMessage/index'
+  const filesOf: Record<string, string[]> = { [PHONE]: ['/p.js', '/p-dep.js', '/p.css'], [PWD]: ['/w.js', '/w.css'] }
+  const load = vi.fn(() => Promise.resolve({ default: {} }))
+  const inFlight = new Map<string, () => void>()
+  const asked: string[] = []
+  const loaded = () => (load.mock.calls as unknown as Array<[{ path: string }]>).map(([row]) => row.path)
+  const flush = async () => {
+    for (let i = 0; i < 10; i++) {
+      await vi.advanceTimersByTimeAsync(100)
+      idle.splice(0).forEach((fn) => fn())
+    }
+  }
+  const arrive = async (url: string) => {
+    inFlight.get(url)!()
+    inFlight.delete(url)
+    await flush()
+  }
+  const mountTop = () => pageMounted(getCurrentPages().at(-1)!, null)
+
+  beforeAll(() => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => setTimeout(fn, 16))
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
+      expect(init?.priority).toBe('low')
+      asked.push(url)
+      return new Promise((r) => inFlight.set(url, () => r(new Response('x'))))
+    })
+    startRouter({
+      load,
+      files: (row) => Promise.resolve(filesOf[row.path]),
+      next: (row) => (row.path === INFO ? [PHONE, PWD] : []),
+    })
+  })
+  afterAll(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  test('one file at a time; a tap stops the next until its page has drawn, and takes over its own files', async () => {
+    await reLaunch(INFO)
+    load.mockClear()
+    mountTop()
+    await flush()
+    await vi.advanceTimersByTimeAsync(1000)
+    await flush()
+    expect([...inFlight.keys()]).toEqual(['/p.js'])
+    await arrive('/p.js')
+    expect([...inFlight.keys()]).toEqual(['/p-dep.js'])
+
+    // The shopper taps while a file is on its way: it finishes, nothing new starts until the page has drawn.
+    await navigateTo(MESSAGES)
+    await arrive('/p-dep.js')
+    await vi.advanceTimersByTimeAsync(3000)
+    await flush()
+    expect(inFlight.size).toBe(0)
+    expect(loaded()).toEqual([MESSAGES])
+    mountTop()
+    await flush()
+    expect([...inFlight.keys()]).toEqual(['/p.css'])
+    await arrive('/p.css')
+    // Its files are in: the code comes from the cache, then the next page's first file.
+    expect(loaded()).toEqual([MESSAGES, PHONE])
+    expect([...inFlight.keys()]).toEqual(['/w.js'])
+
+    // Opened while its files are on their way: the page loads its code itself and the rest is not fetched ahead.
+    await navigateBack()
+    await navigateTo(PWD)
+    await arrive('/w.js')
+    mountTop()
+    await flush()
+    expect(asked).toEqual(['/p.js', '/p-dep.js', '/p.css', '/w.js'])
+    expect(loaded()).toEqual([MESSAGES, PHONE, PWD])
+  })
+
+  test('a section off screen waits for room like a file; on screen it goes at once, and once', async () => {
+    await reLaunch(INFO)
+    mountTop()
+    await flush()
+    await navigateTo(MESSAGES)
+    const sent: string[] = []
+    const send = (name: string) => () => (sent.push(name), Promise.resolve(name))
+    const near = whenRoom(send('near'))
+    const far = whenRoom(send('far'))
+    await flush()
+    expect(sent).toEqual([])
+    near.now()
+    await expect(near.reply).resolves.toBe('near')
+    mountTop()
+    await flush()
+    await expect(far.reply).resolves.toBe('far')
+    expect(sent).toEqual(['near', 'far'])
   })
 })

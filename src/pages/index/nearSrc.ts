@@ -1,0 +1,45 @@
+import type { Directive } from 'vue'
+
+// On a slow link the browser's own lazy loading starts pictures far below the screen, where they take the
+// connections a tap needs. A picture of the lower sections gets its address once it comes near the screen.
+const NEAR = '200px'
+let seen: IntersectionObserver | null | undefined
+const waiting = new WeakMap<Element, string>()
+
+function observer(): IntersectionObserver | null {
+  if (seen !== undefined) return seen
+  if (typeof IntersectionObserver !== 'function') return (seen = null)
+  // scrollMargin widens the page's own scroll box as rootMargin widens the screen.
+  const init = { rootMargin: NEAR, scrollMargin: NEAR } as IntersectionObserverInit
+  seen = new IntersectionObserver((entries) => {
+    for (const e of entries) {
+      if (!e.isIntersecting) continue
+      const src = waiting.get(e.target)
+      waiting.delete(e.target)
+      seen!.unobserve(e.target)
+      if (src !== undefined) (e.target as HTMLImageElement).src = src
+    }
+  }, init)
+  return seen
+}
+
+function place(el: HTMLImageElement, src: string): void {
+  const io = observer()
+  // Shown once: a new address applies at once.
+  if (!io || (el.hasAttribute('src') && !waiting.has(el))) {
+    el.src = src
+    return
+  }
+  waiting.set(el, src)
+  io.observe(el)
+}
+
+/** `v-near-src="url"`: the picture's address, set once it is near the screen. */
+export const vNearSrc: Directive<HTMLImageElement, string> = {
+  mounted: (el, { value }) => place(el, value),
+  updated: (el, { value, oldValue }) => value !== oldValue && place(el, value),
+  unmounted: (el) => {
+    waiting.delete(el)
+    seen?.unobserve(el)
+  },
+}
