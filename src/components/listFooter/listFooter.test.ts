@@ -27,6 +27,8 @@ describe('listFooter', () => {
     { state: 'done', rows: 1, texts: { done: '我也是有底线的' }, text: '我也是有底线的', spinner: false },
     { state: 'done', rows: 0, texts: { done: '到底了~', empty: '暂无数据' }, text: '暂无数据', spinner: false },
     { state: 'done', rows: 0, texts: { done: '我也是有底线的' }, text: '我也是有底线的', spinner: false },
+    { state: 'loading', rows: 1, texts: { loadingText: '加载中', spinner: false }, text: '加载中', spinner: false },
+    { state: 'error', rows: 1, texts: { retry: false }, text: '加载更多', spinner: false },
   ] as const)('$state with $rows rows: the spinner follows and the text "$text" stands', ({ state, rows, texts, text, spinner }) => {
     const w = mount(listFooter, { props: { list: paged(state, rows), ...texts } })
     expect(w.get('[role="status"]').text()).toBe(text)
