@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { usePagedList } from './usePagedList'
+import { byCount, byShortPage, countedPage, usePagedList } from './usePagedList'
 
 /** A fetch whose replies the test releases by hand. */
 function manual<T>() {
@@ -111,5 +111,30 @@ describe('paged list', () => {
     expect(p.done.value).toBe(true)
     expect(fetch).toHaveBeenCalledTimes(2)
     expect(ids(p.list.value)).toEqual([10, 20])
+  })
+})
+
+describe('stop rules', () => {
+  test.each([
+    ['a count of 0 ends after the first load', [], 0, [], true],
+    ['a short page does not end a list that has not reached its count', [1, 2], 25, [1, 2], false],
+    ['holding the count ends it', [1], 21, Array(21).fill(1), true],
+    ['an empty page ends a count that the server never fills', [], 30, Array(20).fill(1), true],
+    ['without a count a short page ends it', [1], undefined, [1], true],
+    ['without a count a full page does not', Array(20).fill(1), undefined, Array(20).fill(1), false],
+  ])('by count: %s', (_n, rows, count, list, end) => {
+    expect(byCount({ sent: rows.length, total: list.length, count, limit: 20 })).toBe(end)
+  })
+
+  test.each([
+    [7, true],
+    [8, false],
+  ])('by short page: %i rows of 8 end the list: %s', (sent, end) => {
+    expect(byShortPage({ sent, total: sent, limit: 8 })).toBe(end)
+  })
+
+  test('an unreadable counted page is empty and has no count', () => {
+    expect(countedPage(null)).toEqual({ list: [] })
+    expect(countedPage({ list: 'x', count: '3' })).toEqual({ list: [], count: 3 })
   })
 })

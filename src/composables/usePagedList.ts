@@ -10,6 +10,36 @@ export type PagedState = 'idle' | 'loading' | 'done' | 'error'
  */
 export type PageReply<T> = T[] | { list: T[]; count?: number; sent?: number }
 
+/** What a stop rule reads after each page. */
+export interface PageEnd {
+  /** the rows the server sent in this page */
+  sent: number
+  /** the rows the server sent since the reset */
+  total: number
+  count?: number
+  limit: number
+}
+
+/** The list is complete after a page shorter than asked. */
+export const byShortPage = ({ sent, limit }: PageEnd): boolean => sent < limit
+
+/**
+ * The list is complete once it holds the server's `count`; an empty page also ends it, so that a count larger
+ * than what the server really has cannot keep asking. Without a count, a short page ends it.
+ */
+export function byCount(ctx: PageEnd): boolean {
+  if (ctx.count === undefined) return byShortPage(ctx)
+  return ctx.total >= ctx.count || ctx.sent === 0
+}
+
+/** A page of a counted list as the server sent it; anything unreadable is an empty page without a count. */
+export function countedPage<T>(data: unknown): PageReply<T> {
+  const d = data as { list?: unknown; count?: unknown } | null | undefined
+  const list = Array.isArray(d?.list) ? (d.list as T[]) : []
+  const count = Number(d?.count)
+  return Number.isFinite(count) ? { list, count } : { list }
+}
+
 export interface PagedListOptions<T> {
   limit: number
   fetch: (page: number, limit: number) => Promise<PageReply<T>>
@@ -17,7 +47,7 @@ export interface PagedListOptions<T> {
    * Whether the list is complete after this page; by default a short page, or the reported count reached.
    * `sent` counts the rows the server sent in this page, `total` those since the reset.
    */
-  isEnd?: (ctx: { rows: T[]; sent: number; total: number; count?: number; page: number; limit: number; list: T[] }) => boolean
+  isEnd?: (ctx: PageEnd & { rows: T[]; page: number; list: T[] }) => boolean
   /** Keeps part of the list after each page (a list capped at a number of rows); a function is read at each page. */
   cap?: number | (() => number)
   /** a field without which a row is skipped */

@@ -1,22 +1,36 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { ref, shallowRef } from 'vue'
+import type { PagedState } from '@/composables/usePagedList'
 import listFooter from './index.vue'
+
+const paged = (state: PagedState, rows = 1) => ({
+  state: ref(state),
+  list: shallowRef(Array.from({ length: rows }, (_, i) => i)),
+  loadMore: vi.fn(),
+})
 
 describe('listFooter', () => {
   test('a failed page offers a retry, and only that', async () => {
-    const w = mount(listFooter, { props: { error: true, loading: true, text: '加载更多' } })
+    const list = paged('error')
+    const w = mount(listFooter, { props: { list, more: '加载更多' } })
     expect(w.text()).toBe('加载失败，点击重试')
     expect(w.find('.list-spinner').exists()).toBe(false)
     await w.get('button').trigger('click')
-    expect(w.emitted('retry')).toHaveLength(1)
+    expect(list.loadMore).toHaveBeenCalledTimes(1)
   })
 
   test.each([
-    { loading: true, text: '', spinner: true },
-    { loading: true, text: '加载更多', spinner: true },
-    { loading: false, text: '我也是有底线的', spinner: false },
-  ])('loading $loading: the spinner follows and the text "$text" stands', ({ loading, text, spinner }) => {
-    const w = mount(listFooter, { props: { error: false, loading, text } })
+    { state: 'loading', rows: 1, texts: {}, text: '', spinner: true },
+    { state: 'loading', rows: 1, texts: { loadingText: '加载更多' }, text: '加载更多', spinner: true },
+    { state: 'idle', rows: 1, texts: {}, text: '加载更多', spinner: false },
+    { state: 'done', rows: 1, texts: { done: '我也是有底线的' }, text: '我也是有底线的', spinner: false },
+    { state: 'done', rows: 0, texts: { done: '到底了~', empty: '暂无数据' }, text: '暂无数据', spinner: false },
+    { state: 'done', rows: 0, texts: { done: '我也是有底线的' }, text: '我也是有底线的', spinner: false },
+    { state: 'loading', rows: 1, texts: { loadingText: '加载中', spinner: false }, text: '加载中', spinner: false },
+    { state: 'error', rows: 1, texts: { retry: false }, text: '加载更多', spinner: false },
+  ] as const)('$state with $rows rows: the spinner follows and the text "$text" stands', ({ state, rows, texts, text, spinner }) => {
+    const w = mount(listFooter, { props: { list: paged(state, rows), ...texts } })
     expect(w.get('[role="status"]').text()).toBe(text)
     expect(w.find('.list-spinner').exists()).toBe(spinner)
     expect(w.find('button').exists()).toBe(false)
