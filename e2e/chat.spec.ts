@@ -46,7 +46,7 @@ const mine = (page: Page) => top(page).locator('[data-testid="chat-message"].min
 
 test('opens with the newest history: labels, emoji, the agent as title, no indicator left', async ({ page, demo }) => {
   const { t } = await openChat(page, demo)
-  await expect(t.locator('.head .title')).toHaveText('客服小橙')
+  await expect(t.getByRole('heading', { level: 1 })).toHaveText('客服小橙')
   // The seeded gaps: 299 s gives no label, 300 s does.
   const labels = await messages(page).evaluateAll((els) => els.map((e) => !!e.querySelector('.time')))
   expect(labels[0]).toBe(true)

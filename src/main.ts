@@ -6,6 +6,7 @@ import { $Cache } from './utils/cache'
 import { checkLogin } from './utils/login'
 import $util from './utils/util'
 import { socket } from './platform/socket'
+import { eventHub } from './app/eventHub'
 import './static/base.css'
 
 const app = createApp(App)
@@ -13,17 +14,8 @@ app.use(createPinia())
 app.config.globalProperties.$util = $util
 app.config.globalProperties.$config = config
 app.config.globalProperties.$Cache = $Cache
-app.config.globalProperties.$eventHub = createEventHub()
+app.config.globalProperties.$eventHub = eventHub
 app.config.globalProperties.$socket = socket
 // A sign-in kept from an earlier run is put back before the first page asks for it.
 checkLogin()
 app.mount('#app')
-
-function createEventHub() {
-  const target = new EventTarget()
-  return {
-    on: (name: string, fn: EventListener) => target.addEventListener(name, fn),
-    off: (name: string, fn: EventListener) => target.removeEventListener(name, fn),
-    emit: (name: string, detail?: unknown) => target.dispatchEvent(new CustomEvent(name, { detail })),
-  }
-}

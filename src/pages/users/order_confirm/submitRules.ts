@@ -30,18 +30,23 @@ export function submitFault(s: SubmitState): string | null {
   return null
 }
 
-export interface PayloadState extends SubmitState {
-  qudao: string
+/** What the shopper chose on the page: checked as a whole, sent as a whole. */
+export interface CheckoutChoices extends SubmitState {
   couponId: number
-  useIntegral: boolean
   mark: string
   systemStoreId: number
-  from: string
-  news: 0 | 1
   invoiceId: number | string
-  isPurchase: boolean
   /** purchase orders: 0 own address, 1 retail store, null none chosen */
   addressType: 0 | 1 | null
+}
+
+/** The choices with what the page was opened for. */
+export interface PayloadState extends CheckoutChoices {
+  qudao: string
+  useIntegral: boolean
+  from: string
+  news: 0 | 1
+  isPurchase: boolean
 }
 
 /** The body of the order creation besides its key. */
