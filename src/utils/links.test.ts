@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { reLaunch, stack } from '@/platform/router'
 import { splitUrl } from '@/platform/router/url'
-import { articleUrl, back, go, goodsListUrl, leave, orderDetailUrl, pageUrl, payResultUrl, productUrl } from './links'
+import { articleUrl, back, go, goodsListUrl, httpsAddress, leave, orderDetailUrl, pageUrl, payResultUrl, productUrl, webviewUrl } from './links'
 
 const routes = () => stack.map((e) => e.route)
 
@@ -44,4 +44,22 @@ test.each<[string, string, Record<string, string>]>([
   [pageUrl('/pages/x/index', { a: '', b: null, c: undefined, d: 0 }), '/pages/x/index', { d: '0' }],
 ])('%s', (url, path, query) => {
   expect(splitUrl(url)).toEqual({ path, query })
+})
+
+describe('web pages open in the web viewer only over https', () => {
+  test.each([
+    ['https://help.example/faq?a=1', 'https://help.example/faq?a=1'],
+    ['  https://help.example/  ', 'https://help.example/'],
+    ['http://help.example/', ''],
+    ['javascript:alert(1)', ''],
+    ['data:text/html,x', ''],
+    ['https://u:p@help.example/', ''],
+    ['//help.example/', ''],
+    [42, ''],
+  ])('%j opens as %j', (address, shown) => expect(httpsAddress(address)).toBe(shown))
+
+  test('a refused address gives no viewer link', () => {
+    expect(webviewUrl('https://x.example/a?b=1&c=2')).toBe('/pages/users/webview/index?url=https%3A%2F%2Fx.example%2Fa%3Fb%3D1%26c%3D2')
+    expect(webviewUrl('vbscript:x')).toBe('')
+  })
 })

@@ -1,3 +1,4 @@
+import { credentialFreeHttps } from '@/config'
 import { findPage, HOME_PATH } from '@/pages'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, topPage, type PageEntry } from '@/platform/router'
 import { joinUrl, splitUrl, type Query } from '@/platform/router/url'
@@ -54,6 +55,20 @@ export const orderDetailUrl = (order_id: Id, extra: Record<string, Id | undefine
 export const payResultUrl = (q: { order_id: Id; msg?: string; status?: 0 | 1 | 2; confirming?: 1 }, batch = false) =>
   pageUrl(batch ? '/pages/order_pay_status/batch_index' : '/pages/order_pay_status/index', q)
 export const goodsListUrl = (q: { sid?: Id; title?: string; cid?: Id; searchValue?: string }) => pageUrl('/pages/goods_list/index', q)
+
+export const WEBVIEW_PATH = '/pages/users/webview/index'
+
+/** An https address without credentials, or '' for anything else. */
+export function httpsAddress(value: unknown): string {
+  const v = credentialFreeHttps(value)
+  return v && new URL(v).href
+}
+
+/** The web viewer's own address for a web page; '' when the address may not be opened. */
+export function webviewUrl(address: unknown): string {
+  const safe = httpsAddress(address)
+  return safe ? pageUrl(WEBVIEW_PATH, { url: safe }) : ''
+}
 
 /** The page row of an address from the server, or null when it is not a page of the app. */
 export function appPage(url: unknown) {
