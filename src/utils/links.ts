@@ -2,7 +2,6 @@ import { credentialFreeHttps } from '@/config'
 import { findPage, HOME_PATH } from '@/pages'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, topPage, type PageEntry } from '@/platform/router'
 import { joinUrl, splitUrl, type Query } from '@/platform/router/url'
-import { pageLink } from './safeNav'
 
 type Verb = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 const verbs: Record<Verb, (url: string) => Promise<void>> = { navigateTo, redirectTo, reLaunch, switchTab }
@@ -70,6 +69,15 @@ export function webviewUrl(address: unknown): string {
   return safe ? pageUrl(WEBVIEW_PATH, { url: safe }) : ''
 }
 
+/** A link from the server as an app address, or null unless it names a page of the app. */
+export function pageLink(link: unknown): string | null {
+  const s = String(link ?? '').trim()
+  if (!s.startsWith('/pages/') && !s.startsWith('pages/')) return null
+  if (/[\s\\]|\/\/|\.\./.test(s.split('?')[0])) return null
+  const { path } = splitUrl(s)
+  return findPage(path) ? (s.startsWith('/') ? s : `/${s}`) : null
+}
+
 /** The page row of an address from the server, or null when it is not a page of the app. */
 export function appPage(url: unknown) {
   const link = pageLink(url)
@@ -87,4 +95,31 @@ export function openServerLink(url: unknown): Promise<boolean> {
     return Promise.resolve(false)
   }
   return row.tab ? go(row.path, 'switchTab') : go(pageLink(url)!)
+}
+
+// The gates let every shopper through today. They answer at once, so a tap opens its page (and starts the
+// page's first request) in its own task instead of after a chain of promise turns.
+const pageGate = (): boolean => true
+const shopDetailGate = (_item: { id: number | string }, _uid: number): boolean => true
+
+/** Gate before a section leaves the home page; the caller leaves only when it resolves. */
+export function goPage(): Promise<void> {
+  return pageGate() ? Promise.resolve() : Promise.reject(new Error('refused'))
+}
+
+/** Gate before a product page opens; the caller opens `/pages/goods_details/index?id=` when it resolves. */
+export function goShopDetail(item: { id: number | string }, uid: number): Promise<void> {
+  return shopDetailGate(item, uid) ? Promise.resolve() : Promise.reject(new Error('refused'))
+}
+
+/** Opens the product page after both gates; a refused gate leaves the user where they are. */
+export function openProduct(item: { id: number | string }, uid: number): Promise<void> {
+  if (!pageGate() || !shopDetailGate(item, uid)) return Promise.resolve()
+  return go(productUrl(item.id)).then(() => undefined)
+}
+
+/** `gopage` of the sections: the gate, then the address when it is a page of the app. */
+export function gopage(url: unknown): Promise<void> {
+  if (!pageGate()) return Promise.resolve()
+  return openServerLink(url).then(() => undefined)
 }

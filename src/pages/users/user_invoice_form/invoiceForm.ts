@@ -1,7 +1,7 @@
 // The invoice header form's rules: its checks, and where it leads after a save.
 import type { Query } from '@/platform/router'
 import type { InvoiceHeaderForm } from '@/types/invoice'
-import { pageLink } from '@/utils/safeNav'
+import { pageLink } from '@/utils/links'
 import { checkPhone } from '@/utils/validate'
 
 export const ORDER_CONFIRM = '/pages/users/order_confirm/index'
