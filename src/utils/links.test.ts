@@ -41,9 +41,17 @@ test.each<[string, string, Record<string, string>]>([
   [goodsListUrl({ sid: 4, title: '茶&咖啡' }), '/pages/goods_list/index', { sid: '4', title: '茶&咖啡' }],
   [payResultUrl({ order_id: 'wx9', msg: '余额不足 & 待付', status: 1 }), '/pages/order_pay_status/index', { order_id: 'wx9', msg: '余额不足 & 待付', status: '1' }],
   [payResultUrl({ order_id: 'h1', status: 0 }, true), '/pages/order_pay_status/batch_index', { order_id: 'h1', status: '0' }],
-  [pageUrl('/pages/x/index', { a: '', b: null, c: undefined, d: 0 }), '/pages/x/index', { d: '0' }],
+  [pageUrl('/pages/news_list/index', { a: '', b: null, c: undefined, d: 0 }), '/pages/news_list/index', { d: '0' }],
 ])('%s', (url, path, query) => {
   expect(splitUrl(url)).toEqual({ path, query })
+})
+
+test('an address written in the code must be a page of the table', () => {
+  // @ts-expect-error not a page of the app
+  expect(pageUrl('/pages/x/index')).toBe('/pages/x/index')
+  // @ts-expect-error not a page of the app
+  const typo = () => go('/pages/goods_lists/index?sid=1')
+  expect(typeof typo).toBe('function')
 })
 
 describe('web pages open in the web viewer only over https', () => {

@@ -1,16 +1,22 @@
 import { credentialFreeHttps } from '@/config'
-import { findPage, HOME_PATH } from '@/pages'
+import { findPage, HOME_PATH, type PagePath } from '@/pages'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, topPage, type PageEntry } from '@/platform/router'
 import { joinUrl, splitUrl, type Query } from '@/platform/router/url'
 
 type Verb = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+/** An address of a page of the app: its path, with or without a query. */
+export type PageUrl = PagePath | `${PagePath}?${string}`
+
+/** An address written in the code must be a page of the table; one known only at run time is the router's to check. */
+export type CheckedUrl<U extends string> = string extends U ? U : U extends PageUrl ? U : PageUrl
 const verbs: Record<Verb, (url: string) => Promise<void>> = { navigateTo, redirectTo, reLaunch, switchTab }
 
 /**
  * Opens an app address and never rejects: a refused address (outside the page table) leaves the user where
  * they are. Resolves true when the page opened.
  */
-export function go(url: string, verb: Verb = 'navigateTo'): Promise<boolean> {
+export function go<U extends string>(url: U & CheckedUrl<U>, verb: Verb = 'navigateTo'): Promise<boolean> {
   return verbs[verb](url).then(
     () => true,
     () => false,
@@ -37,10 +43,10 @@ export function leave(entry: PageEntry | undefined): Promise<boolean> {
 type Id = number | string
 
 /** An address of a page with its query values encoded. */
-export function pageUrl(path: string, query: Record<string, Id | undefined | null> = {}): string {
+export function pageUrl(path: PagePath, query: Record<string, Id | undefined | null> = {}): PageUrl {
   const q: Query = {}
   for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null && v !== '') q[k] = String(v)
-  return joinUrl(path, q)
+  return joinUrl(path, q) as PageUrl
 }
 
 export const productUrl = (id: Id) => pageUrl('/pages/goods_details/index', { id })
