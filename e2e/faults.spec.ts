@@ -1,5 +1,6 @@
 import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
+import { isRecord } from '../src/utils/record'
 
 /*
  * Every built page against every kind of bad reply to the request it makes as it opens, against bad rows in
@@ -161,7 +162,6 @@ const FAULTS: Array<[string, Record<string, unknown>]> = [
 ]
 
 type Fields = Record<string, unknown>
-const isRecord = (v: unknown): v is Fields => !!v && typeof v === 'object' && !Array.isArray(v)
 const withoutNested = (r: Fields) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, isRecord(v) ? null : v]))
 
 // Bad rows among the good ones of every list of records (an empty list included) in every reply the page loads

@@ -15,7 +15,7 @@ import type { PageRequest, Query } from '@/platform/router'
 import { useAppStore, useHotWordsStore } from '@/store'
 import type { BankListQuery } from '@/types/member'
 import type { ProductListQuery } from '@/types/product'
-import { tabOf } from '@/pages/users/order_list/orderCard'
+import { tabOf } from '@/components/orderList/orderCard'
 import { readSavedForm } from '@/pages/distributor/applySuppliers/application'
 
 /** The goods list's first page for its query: all products in the default order. */

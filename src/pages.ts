@@ -8,7 +8,7 @@ export interface PageRow {
   noScroll?: boolean
 }
 
-const rows: Array<[string, string | null, boolean, Partial<PageRow>?]> = [
+const rows = [
   ['/pages/index/index', '首页', true, { tab: true }],
   ['/pages/order_addcart/order_addcart', '购物车', true, { tab: true }],
   ['/pages/user/index', '个人中心', true, { tab: true }],
@@ -80,10 +80,13 @@ const rows: Array<[string, string | null, boolean, Partial<PageRow>?]> = [
   ['/pages/distributor/authorizedAccount/index', '铺货商授权', false],
   ['/pages/distributor/accountList/index', '授权账号', true],
   ['/pages/distributor/fundTransfer/index', '资金划拨', false],
-]
+] as const satisfies ReadonlyArray<readonly [string, string | null, boolean, Partial<PageRow>?]>
 
-export const HOME_PATH = '/pages/index/index'
-export const LOGIN_PATH = '/pages/users/login/index'
+/** A path of the page table. */
+export type PagePath = (typeof rows)[number][0]
+
+export const HOME_PATH = '/pages/index/index' satisfies PagePath
+export const LOGIN_PATH = '/pages/users/login/index' satisfies PagePath
 export const DEFAULT_TITLE = 'velto'
 
 export const pageTable: PageRow[] = rows.map(([path, title, customBar, extra]) => ({

@@ -452,7 +452,7 @@ export const distributorHandlers = [
   http.get('*/__demo/poster/invitation_bg.svg', () =>
     new HttpResponse(posterBackground(), { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' } }),
   ),
-  http.get('*/api/user/routine_code', authed(({ request, user }) => {
+  route(U.routineCode, authed(({ request, user }) => {
     const code = new URL(request.url).searchParams.get('param') ?? ''
     if (code !== user.invitation_code) return fail('邀请码不存在')
     return new HttpResponse(svgPicture(`code_${code}`, 240, 240, code), { headers: { 'content-type': 'image/svg+xml' } })

@@ -1,6 +1,7 @@
 import request from '@/utils/request'
 import type { ApiResponse } from '@/types/api'
 import { pathOf, type Endpoint, type PathParams } from './endpoint'
+import { isRecord } from '@/utils/record'
 
 export type Body = Record<string, unknown> | object
 
@@ -17,10 +18,6 @@ export const caller =
     callEndpoint<T>(table[name], data, params)
 
 type Fields = Record<string, unknown>
-
-export function isRecord(v: unknown): v is Fields {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 

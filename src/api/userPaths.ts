@@ -22,6 +22,8 @@ export const USER_PATHS = {
   userPayPwdResets: post('user/pay_pwd/reset'),
   userFriends: get('user/friends'),
   spread_people: get('user/spread_people'),
+  // the invitation-code picture, fetched as a file by `downloadRoutineCode`
+  routineCode: get('user/routine_code'),
   getChatRecord: get('user/service/record'),
   getAddressList: get('user/address/list'),
   getAddressDefault: get('user/address/default'),

@@ -1,4 +1,5 @@
 import type { PayResult, PayStatus } from '@/types/order'
+import { isRecord } from '@/utils/record'
 
 /** Every status a payment reply (`orderCreate`, `orderPay`, `createOrder`) may carry. */
 export const PAY_STATUSES = ['SUCCESS', 'ALIPAY', 'WECHAT_H5_PAY', 'BANK', 'PAY_DEFICIENCY', 'ORDER_EXIST', 'EXTEND_ORDER', 'PAY_ERROR', 'WECHAT_PAY'] as const satisfies readonly PayStatus[]
@@ -25,10 +26,6 @@ type Act = (answer: PayAnswer) => void
 export type PayOutcomeRow = Record<PayStatus, Act> & { otherwise?: (answer: UnknownPayAnswer) => void }
 
 export const NOTHING: Act = () => undefined
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** The answer of a resolved payment call (the whole reply), or null when it carries no status. */
 export function readPayAnswer(reply: unknown): UnknownPayAnswer | null {

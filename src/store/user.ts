@@ -10,10 +10,7 @@ import { back, go } from '@/utils/links'
 import { LOGIN_BACK_KEY } from '@/utils/login'
 import { USER_INFO_KEY, useAppStore } from './app'
 import { useCartStore } from './cart'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
+import { isRecord } from '@/utils/record'
 
 /** USER_INFO as sign-in stored it (JSON text), or null when it is missing or unreadable. */
 export function storedUser(): UserInfoRecord | null {

@@ -1,5 +1,7 @@
 // The payment vocabulary shared by the payment sheet, the checkout, the bulk-buy window and the payment flows.
 
+import type { BankCardRecord } from './member'
+
 /** Pay types that rows carry and requests send (`paytype`, `payType`, `pay_type` or `from`). */
 export type PayType = 'weixin' | 'weixinh5' | 'alipay' | 'yue' | 'bank' | 'distr' | 'offline' | 'balance' | 'stocking' | 'factory'
 
@@ -7,6 +9,9 @@ export const PAY_TYPES = ['weixinh5', 'weixin', 'alipay', 'yue', 'distr', 'bank'
 
 /** The status of a payment reply (`orderCreate`, `orderPay`, `createOrder`). */
 export type PayStatus = 'ORDER_EXIST' | 'EXTEND_ORDER' | 'PAY_ERROR' | 'SUCCESS' | 'WECHAT_PAY' | 'PAY_DEFICIENCY' | 'WECHAT_H5_PAY' | 'ALIPAY' | 'BANK'
+
+/** The bank card chosen for a payment (handed back by the card list); an empty record while none is. */
+export type ChosenCard = Partial<BankCardRecord> & { card?: string }
 
 /** What an in-app WeChat payment needs. */
 export interface WechatPayConfig {

@@ -4,6 +4,7 @@ import { device } from '@/platform/system'
 import { downloadFile } from '@/platform/runtime'
 import { useAppStore } from '@/store'
 import type { ApiResponse, RequestOptions } from '@/types/api'
+import { USER_PATHS } from '@/api/userPaths'
 import { checkLogin, toLogin } from './login'
 
 export const TIMEOUT_MS = 60000
@@ -167,7 +168,7 @@ export async function downloadRoutineCode(path: string | number, param: string):
   const headers: Record<string, string> = { ...config.HEADER }
   const token = useAppStore().token
   if (token && isTrustedServer(base)) headers[config.TOKENNAME] = `Bearer ${token}`
-  const url = `${base}api/user/routine_code?path=${encodeURIComponent(String(path))}&param=${encodeURIComponent(param)}&type=111`
+  const url = `${base}api/${USER_PATHS.routineCode.path}?path=${encodeURIComponent(String(path))}&param=${encodeURIComponent(param)}&type=111`
   const res = await downloadFile(url, headers)
   return res.tempFilePath
 }

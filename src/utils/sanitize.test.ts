@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { sanitizeHtml } from './sanitize'
-import { pageLink } from './safeNav'
+import { pageLink } from './links'
 
 const dom = (html: string) => {
   const d = document.createElement('div')

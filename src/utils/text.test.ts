@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { plusXing, trim } from './text'
+import { keepDigits, plusXing, trim } from './text'
 
 describe('text helpers', () => {
   test.each<[unknown, string]>([
@@ -18,5 +18,17 @@ describe('text helpers', () => {
     ['', undefined],
   ])('plusXing %s', (text, out) => {
     expect(plusXing(text, 3, 4, '*')).toBe(out)
+  })
+
+  test.each<[string, number | undefined, string]>([
+    ['12a3 4', undefined, '1234'],
+    ['138-1234-5678-9', 11, '13812345678'],
+    ['0123', 4, '0123'],
+    ['abc', undefined, ''],
+  ])('keepDigits %j (max %s)', (typed, max, out) => {
+    const input = document.createElement('input')
+    input.value = typed
+    expect(keepDigits({ target: input } as unknown as Event, max)).toBe(out)
+    expect(input.value).toBe(out)
   })
 })

@@ -11,3 +11,14 @@ export function plusXing(str: string | number, front: number, back: number, mask
   if (hidden <= 0) return text
   return chars.slice(0, front).join('') + mask.repeat(hidden) + chars.slice(chars.length - back).join('')
 }
+
+/**
+ * The digits of an input's text, at most `max` of them, written back into the input when anything was
+ * dropped, so the field shows what the form holds.
+ */
+export function keepDigits(e: Event, max?: number): string {
+  const el = e.target as HTMLInputElement
+  const digits = el.value.replace(/\D/g, '').slice(0, max)
+  if (digits !== el.value) el.value = digits
+  return digits
+}

@@ -1,4 +1,4 @@
-import type { BankCardRecord } from '@/types/member'
+import type { ChosenCard } from '@/types/pay'
 import type { ProductRecord, ProductStorageRecord } from '@/types/product'
 import type { UserInfoRecord } from '@/types/user'
 
@@ -13,9 +13,6 @@ export interface HouseInfoData {
   storeInfo?: Partial<Pick<ProductRecord, 'id' | 'image' | 'store_name' | 'price' | 'vip_price'>>
   productStorage?: Partial<ProductStorageRecord>
 }
-
-/** The card chosen for the purchase; an empty record while none is. */
-export type ChosenCard = Partial<BankCardRecord> & { card?: string }
 
 const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 

@@ -7,7 +7,7 @@ import { stack } from '@/platform/router'
 import { uiState } from '@/platform/ui'
 import type { PayModeItem } from '@/types/pay'
 import payment from './index.vue'
-import type { PaymentCard } from './types'
+import type { ChosenCard } from '@/types/pay'
 
 /** The rows of the order lists; `distr` first for a distributor. */
 function rows(money: string, quota?: string): PayModeItem[] {
@@ -20,7 +20,7 @@ function rows(money: string, quota?: string): PayModeItem[] {
   ]
 }
 
-const CARD: PaymentCard = { bank_id: 1, bank_name: '招商银行', bank_card: '6214830000001234' }
+const CARD: ChosenCard = { bank_id: 1, bank_name: '招商银行', bank_card: '6214830000001234' }
 
 function unpaid(uid = 1, purchase = 0) {
   return demoState().orders.list.find((o) => o.uid === uid && o.state === 0 && o.is_purchase === purchase)!

@@ -8,12 +8,4 @@ export type PaymentChange =
   | { action: 'pay_complete'; value?: undefined }
   | { action: 'pay_fail'; value?: undefined }
 
-/** The card the host hands the sheet: a bank-card record, or an empty object while none is chosen. */
-export interface PaymentCard {
-  bank_id?: number | string
-  bank_name?: string
-  bank_card?: string
-  card?: string
-}
-
 export const CARD_PICKER_URL = '/pages/public/bankCardList/index?go_pages=payment'

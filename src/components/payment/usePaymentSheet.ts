@@ -4,14 +4,14 @@ import { useSubmit } from '@/composables/useSubmit'
 import { requestPayment } from '@/platform/payment'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { OrderPayRequest } from '@/types/order'
-import type { PayType } from '@/types/pay'
+import type { ChosenCard, PayType } from '@/types/pay'
 import { payResultUrl } from '@/utils/links'
 import { failureText, replyText, Tips } from '@/utils/tips'
-import type { PaymentCard, PaymentChange } from './types'
+import type { PaymentChange } from './types'
 
 export interface PaymentSheetInput {
   order_id: () => string
-  cardInfo: () => PaymentCard
+  cardInfo: () => ChosenCard
   emit: (change: PaymentChange) => void
 }
 
@@ -20,7 +20,7 @@ function toastThen(title: string, icon: 'none' | 'success' = 'none'): Promise<vo
   return new Promise((resolve) => Tips({ title, icon }, () => resolve()))
 }
 
-function bodyFor(uni: string, paytype: PayType, card: PaymentCard): OrderPayRequest {
+function bodyFor(uni: string, paytype: PayType, card: ChosenCard): OrderPayRequest {
   if (paytype === 'bank') return { uni, paytype, from: 'bank', bank_id: card.bank_id }
   if (paytype === 'weixinh5' || paytype === 'alipay') return { uni, paytype, from: 'weixinh5' }
   return { uni, paytype }

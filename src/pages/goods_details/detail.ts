@@ -1,4 +1,5 @@
 import type { Num, ProductAttrEntry, ProductRecord, ProductStorageRecord, RecommendedGood, ReviewRecord } from '@/types/product'
+import { isRecord } from '@/utils/record'
 
 /** The product reply as the page shows it. */
 export interface ProductView {
@@ -13,7 +14,6 @@ export interface ProductView {
   good_list: RecommendedGood[]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 const count = (v: unknown): Num => (typeof v === 'number' || typeof v === 'string' ? v : 0)
 

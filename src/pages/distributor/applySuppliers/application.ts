@@ -4,6 +4,7 @@ import type { DistributorApplication } from '@/types/application'
 import { $Cache } from '@/utils/cache'
 import { isMobile } from '@/utils/phone'
 import { checkCardID } from '@/utils/validate'
+import { isRecord } from '@/utils/record'
 
 export type Step = 1 | 2 | 3
 /** 0 in review, 1 approved, 2 new or returned for correction */
@@ -28,10 +29,6 @@ export function emptyApplication(): DistributorApplication {
 export const sameValue = (a: unknown, b: string | number): boolean => String(a) === String(b)
 
 const asText = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null)
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 const CHOICES = new Set<keyof DistributorApplication>(['type', 'account_type'])
 

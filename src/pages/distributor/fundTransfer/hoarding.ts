@@ -1,7 +1,5 @@
 import type { HoardingRequest } from '@/types/distributor'
 
-export const digitsOnly = (v: string) => v.replace(/\D/g, '')
-
 /** The first empty field's toast, in the form's order; "" when all are filled. */
 export function formFault(f: Pick<HoardingRequest, 'dax_phone' | 'hoarding_price' | 'pay_pwd'>): string {
   if (!f.dax_phone) return '请输入好友账号'

@@ -1,4 +1,4 @@
-import type { PayModeItem, PayType } from '@/types/pay'
+import type { ChosenCard, PayModeItem, PayType } from '@/types/pay'
 
 /** A pay row of the checkout; listed only while `payStatus` is 1. */
 export type PayRow = Omit<PayModeItem, 'number' | 'payStatus'> & { payStatus: number }
@@ -50,14 +50,6 @@ export function quotaRow(nowQuota: unknown): PayRow {
 }
 
 const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
-
-/** The chosen card, or an empty record while none is. */
-export interface ChosenCard {
-  bank_id?: number | string
-  bank_name?: string
-  bank_card?: string
-  card?: string
-}
 
 export const cardChosen = (c: ChosenCard | null | undefined) => !!c && (filled(c.bank_card) || filled(c.card))
 

@@ -1,6 +1,6 @@
 import { toCents } from '@/utils/money'
 import type { OrderCreatePayload } from '@/types/order'
-import type { ChosenCard } from './payRows'
+import type { ChosenCard } from '@/types/pay'
 
 const PHONE = /^1[3-9]\d{9}$/
 const NAME = /^[\u4e00-\u9fa5A-Za-z0-9_]{2,16}$/

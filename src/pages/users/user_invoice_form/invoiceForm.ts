@@ -1,6 +1,7 @@
 // The invoice header form's rules: its checks, and where it leads after a save.
 import type { Query } from '@/platform/router'
-import { pageLink } from '@/utils/safeNav'
+import type { InvoiceHeaderForm } from '@/types/invoice'
+import { pageLink } from '@/utils/links'
 import { checkPhone } from '@/utils/validate'
 
 export const ORDER_CONFIRM = '/pages/users/order_confirm/index'
@@ -15,18 +16,8 @@ export const invoiceTypeList = [
 
 export type Kind = '1' | '2'
 
-export interface InvoiceFormFields {
-  header_type: Kind
-  type: Kind
-  name: string
-  drawer_phone: string
-  email: string
-  duty_number: string
-  bank: string
-  card_number: string
-  address: string
-  tell: string
-}
+/** The fields the form edits: the saved header's text fields, with its two kinds as the form's radio values. */
+export type InvoiceFormFields = Omit<InvoiceHeaderForm, 'id' | 'is_default' | 'header_type' | 'type'> & { header_type: Kind; type: Kind }
 
 export const typeName = (type: string) => invoiceTypeList.find((t) => t.value === type)?.name ?? invoiceTypeList[0].name
 

@@ -1,28 +1,15 @@
 import { expect, test } from 'vitest'
-import { httpsAddress, serverPage, viewerAddress, viewerSandbox, webviewUrl } from './viewer'
+import { serverPage, viewerAddress, viewerSandbox } from './viewer'
 
 test('the server page carries its id encoded, whether the base ends with "/" or not', () => {
   expect(serverPage('7&x=1', 'https://api.example/')).toBe('https://api.example/h5/test.html?id=7%26x%3D1')
   expect(serverPage('7', 'https://api.example')).toBe('https://api.example/h5/test.html?id=7')
 })
 
-test.each([
-  ['https://help.example/faq?a=1', 'https://help.example/faq?a=1'],
-  ['  https://help.example/  ', 'https://help.example/'],
-  ['http://help.example/', ''],
-  ['javascript:alert(1)', ''],
-  ['data:text/html,x', ''],
-  ['https://u:p@help.example/', ''],
-  ['//help.example/', ''],
-  [42, ''],
-])('%j opens as %j', (address, shown) => expect(httpsAddress(address)).toBe(shown))
-
-test('the viewer prefers the id; a refused address gives no viewer link', () => {
+test('the viewer prefers the id, else an https address', () => {
   expect(viewerAddress({ id: '3', url: 'https://x.example/' })).toMatch(/\/h5\/test\.html\?id=3$/)
   expect(viewerAddress({ url: 'https://x.example/' })).toBe('https://x.example/')
   expect(viewerAddress({ url: 'ftp://x.example/' })).toBe('')
-  expect(webviewUrl('https://x.example/a?b=1&c=2')).toBe('/pages/users/webview/index?url=https%3A%2F%2Fx.example%2Fa%3Fb%3D1%26c%3D2')
-  expect(webviewUrl('vbscript:x')).toBe('')
 })
 
 test.each([

@@ -1,14 +1,6 @@
-import { config, credentialFreeHttps } from '@/config'
-import { pageUrl } from '@/utils/links'
+import { config } from '@/config'
+import { httpsAddress } from '@/utils/links'
 import type { Query } from '@/platform/router'
-
-export const WEBVIEW_PATH = '/pages/users/webview/index'
-
-/** An https address without credentials, or '' for anything else. */
-export function httpsAddress(value: unknown): string {
-  const v = credentialFreeHttps(value)
-  return v && new URL(v).href
-}
 
 /** The server's own page for an id. */
 export function serverPage(id: string, base = config.HTTP_REQUEST_URL): string {
@@ -32,10 +24,4 @@ export function viewerSandbox(address: string, appOrigin = globalThis.location?.
   } catch {
     return ''
   }
-}
-
-/** The viewer's own address for a web page; '' when the address may not be opened. */
-export function webviewUrl(address: unknown): string {
-  const safe = httpsAddress(address)
-  return safe ? pageUrl(WEBVIEW_PATH, { url: safe }) : ''
 }

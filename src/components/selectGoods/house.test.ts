@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boundQuantity, firstInStock, indexesOf, joinChoice, windowTitle } from '@/components/selectGoods/choice'
+import { boundQuantity, firstInStock, indexesOf, joinChoice, windowTitle } from './choice'
 import type { SkuValueRecord } from '@/types/product'
 import { footerText, NAV_DATA, paidText, parseNavData, payTypeText, tabName, viceQuantity } from './house'
 

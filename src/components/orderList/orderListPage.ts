@@ -1,5 +1,5 @@
 import { defineComponent, h, ref } from 'vue'
-import type { PaymentCard } from '@/components/payment/types'
+import type { ChosenCard } from '@/types/pay'
 import OrderList from './OrderList.vue'
 
 /** A page that is the order list, of the shopper's own orders or of the stock orders (`purchase`). */
@@ -9,10 +9,10 @@ export function orderListPage(purchase: boolean) {
       const list = ref<InstanceType<typeof OrderList> | null>(null)
       // The bank-card list writes the chosen card into this page.
       expose({
-        get cardInfo(): PaymentCard {
+        get cardInfo(): ChosenCard {
           return list.value?.cardInfo ?? {}
         },
-        set cardInfo(card: PaymentCard) {
+        set cardInfo(card: ChosenCard) {
           if (list.value) list.value.cardInfo = card
         },
       })

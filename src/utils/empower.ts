@@ -26,5 +26,3 @@ export function empowerFault(f: EmpowerForm): string {
   if (f.edu_num === null || f.edu_num === '') return '请选择授权额度'
   return ratioFault(f.fifteen, 15) || ratioFault(f.twenty_five, 25) || (f.pay_pwd ? '' : '请输入安全密码')
 }
-
-export const digitsOnly = (v: string) => v.replace(/\D/g, '')

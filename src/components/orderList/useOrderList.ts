@@ -3,11 +3,11 @@ import { rowsOf, sentRows } from '@/api/call'
 import { distrUser } from '@/api/distributor'
 import { getOrderList, orderCancel, orderData, orderDel } from '@/api/order'
 import { getUserInfo } from '@/api/user'
-import type { PaymentCard, PaymentChange } from '@/components/payment/types'
+import type { PaymentChange } from '@/components/payment/types'
 import { endOnPage, useBankSmsPay, type CodePopupHandle } from '@/composables/useBankSmsPay'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import type { CartLineRecord, OrderCountsRecord, OrderListQuery, OrderRecord } from '@/types/order'
-import type { PayModeItem } from '@/types/pay'
+import type { ChosenCard, PayModeItem } from '@/types/pay'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { payResultUrl } from '@/utils/links'
 import { replyText, Tips, toastFailure } from '@/utils/tips'
@@ -49,7 +49,7 @@ export function useOrderList(opts: OrderListOptions) {
   const pay_close = ref(false)
   const pay_order_id = ref('')
   const totalPrice = ref('0')
-  const cardInfo = ref<PaymentCard>({})
+  const cardInfo = ref<ChosenCard>({})
   /** order numbers with an action out */
   const busy = ref(new Set<string>())
 
