@@ -3,6 +3,26 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { readFileSync } from 'node:fs'
+import { dirname } from 'node:path'
+
+// A page's folder belongs to that page: nothing outside it imports from it, except the router's page loader.
+const pageFolders = [...new Set([...readFileSync('src/pages.ts', 'utf8').matchAll(/\['\/pages\/([^']+)'/g)].map((m) => dirname(m[1])))]
+const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+const message = "a page's own modules stay in its folder; move what others use to components/, composables/ or utils/"
+const ownFolderOnly = (folder) => {
+  const above = folder.split('/').length
+  // Relative paths that climb out of the folder but stay below src/pages/, for files at each depth inside it.
+  return [0, 1, 2, 3].map((depth) => ({
+    files: [`src/pages/${folder}/${'*/'.repeat(depth)}*.{ts,vue}`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { regex: `^@/pages/(?!${escape(folder)}/)`, message },
+        { regex: `^(\\.\\./){${depth + 1},${depth + above}}(?!\\.\\./)`, message },
+      ] }],
+    },
+  }))
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/results/**', '.vite-cache/**'] },
@@ -31,4 +51,12 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    files: ['**/*.{ts,vue,js,mjs}'],
+    ignores: ['src/pages/**', 'src/pageLoader.ts', 'src/pageData.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/pages/|^(\\./|(\\.\\./)+)(src/)?pages/', message }] }],
+    },
+  },
+  ...pageFolders.flatMap(ownFolderOnly),
 )

@@ -1,4 +1,4 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, toast, sent, type DemoControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LIST = '/pages/users/user_address_list/index'
@@ -6,7 +6,6 @@ const FORM = 'pages/users/user_address/index'
 const shots = (name: string) => `/tmp/addr-shots/address-${name}.png`
 
 const rows = (page: Page) => top(page).getByTestId('address')
-const toast = (page: Page) => page.locator('.ui-toast-toast')
 
 async function pickRegion(page: Page, names: string[]) {
   const t = top(page)
@@ -20,8 +19,7 @@ async function pickRegion(page: Page, names: string[]) {
 }
 
 async function lastEdit(demo: DemoControl) {
-  const sent = (await demo.log()).filter((e) => e.path === 'user/address/edit')
-  return sent.at(-1)?.body as Record<string, unknown>
+  return (await sent(demo, 'user/address/edit')).at(-1)?.body as Record<string, unknown>
 }
 
 test('add, edit, set as default and delete an address', async ({ page, demo }) => {

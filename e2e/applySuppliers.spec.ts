@@ -1,4 +1,4 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, sent, toast, demoHeaders, type DemoControl } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const ROUTE = 'pages/distributor/applySuppliers/index'
@@ -8,8 +8,6 @@ const DISTRIBUTOR = '13900139000'
 // A 1x1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-const toast = (page: Page) => page.locator('.ui-toast-toast .ui-toast-text')
-const sent = async (demo: DemoControl, path: string) => (await demo.log()).filter((e) => e.path === path)
 const saved = (page: Page) => page.evaluate(() => [localStorage.getItem('dataObj'), localStorage.getItem('remark')])
 const field = (p: Locator, placeholder: string) => p.getByPlaceholder(placeholder, { exact: true })
 
@@ -59,7 +57,7 @@ async function fillStepTwo(page: Page, p: Locator) {
 /** The first province, city and district of the region tree, as the picker offers them. */
 async function firstArea(page: Page, demo: DemoControl): Promise<string> {
   type Node = { n: string; c?: Node[] }
-  const tree = ((await (await page.request.get('/api/v2/city_list', { headers: { 'x-demo-session': demo.session } })).json()) as { data: Node[] }).data
+  const tree = ((await (await page.request.get('/api/v2/city_list', { headers: demoHeaders(demo) })).json()) as { data: Node[] }).data
   return [tree[0].n, tree[0].c![0].n, tree[0].c![0].c![0].n].join('')
 }
 
@@ -249,7 +247,7 @@ test('an approved distributor reads its profile: nothing editable, no checks, st
 
 test('an application in review cannot be sent again; returned with a note, it is corrected and sent', async ({ page, demo }, info) => {
   const token = await signIn(page, demo, SHOPPER.account)
-  const headers = { 'x-demo-session': demo.session, 'authori-zation': `Bearer ${token}` }
+  const headers = demoHeaders(demo, token)
   await page.addInitScript(() => localStorage.getItem('USER_INFO') || localStorage.setItem('USER_INFO', JSON.stringify(JSON.stringify({ uid: 1 }))))
   const form = {
     uid: 1, shang_code: 'PH0002', type: '1', company_name: '橙子果业', phone: '13212345678', email: 'c@mail.cn', business_license: 'AB12',

@@ -1,9 +1,7 @@
-import { test, expect, open, top, signIn } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, open, top, signIn, toast } from './fixtures'
 
 const DISTRIBUTOR = '13900139000'
 const PAY_PWD = '666666'
-const toast = (page: Page) => page.locator('.ui-toast-toast')
 
 test.describe('authorising an account', () => {
   test('checks in order, quota 0 counts as chosen, check then confirm, then the account list', async ({ page, demo }) => {

@@ -1,4 +1,4 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, sent, toast } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const BIND = '/pages/public/editBankCard/index'
@@ -7,8 +7,6 @@ const LIST = '/pages/public/bankCardList/index'
 const NEW_USER = '13700137000'
 const NEW_CARD = '6222021202007777001'
 
-const toast = (page: Page) => page.locator('.ui-toast-toast .ui-toast-text')
-const sent = async (demo: DemoControl, path: string) => (await demo.log()).filter((e) => e.path === path)
 
 async function chooseRegion(page: Page, province: string, city: string) {
   const p = top(page)

@@ -1,10 +1,9 @@
-import { test, expect, open, top, signIn } from './fixtures'
+import { test, expect, open, top, signIn, toast } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const PAGE = '/pages/public/bankCardList/index'
 const ROUTE = 'pages/public/bankCardList/index'
 
-const toast = (page: Page) => page.locator('.ui-toast-toast .ui-toast-text')
 const rows = (page: Page) => top(page).locator('.card-row')
 
 async function openList(page: Page, query = '') {

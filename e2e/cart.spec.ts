@@ -1,20 +1,19 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, sent, demoHeaders, type DemoControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const CART = '/pages/order_addcart/order_addcart'
 const DISTRIBUTOR = '13900139000'
-const sent = async (demo: DemoControl, path: string) => (await demo.log()).filter((r) => r.path === path)
 
 /** The tab list a shopper who has seen the home page has stored. */
 async function storeTabs(page: Page, demo: DemoControl) {
-  const layout = await (await page.request.get('/api/v2/diy/get_diy', { headers: { 'x-demo-session': demo.session } })).json()
+  const layout = await (await page.request.get('/api/v2/diy/get_diy', { headers: demoHeaders(demo) })).json()
   const tabs = layout.data.tabBar.default.tabBarList.list
   await page.addInitScript((t) => localStorage.getItem('tabbar') || localStorage.setItem('tabbar', JSON.stringify(t)), tabs)
 }
 
 async function addToCart(page: Page, demo: DemoControl, token: string, productId: number) {
   const res = await page.request.post('/api/cart/add', {
-    headers: { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` },
+    headers: demoHeaders(demo, token),
     data: { productId: String(productId), cartNum: 1, new: 0, is_purchase: 0, uniqueId: `u${productId}s0` },
   })
   return Number(((await res.json()) as { data: { cartId: string } }).data.cartId)
@@ -173,7 +172,7 @@ test.describe('cart', () => {
     const token = await signIn(page, demo, DISTRIBUTOR)
     await storeTabs(page, demo)
     // Products until 25 lines can be ordered (some cannot be added as they are, some go off sale in the cart).
-    const headers = { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` }
+    const headers = demoHeaders(demo, token)
     const orderable = async () =>
       ((await (await page.request.get('/api/cart/list?status=1&page=1&limit=200&is_purchase=0', { headers })).json()) as { data: { valid: unknown[] } }).data.valid.length
     for (let id = 4, held = 0; held < 25 && id <= 120; id++) {

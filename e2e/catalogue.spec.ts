@@ -1,8 +1,7 @@
-import { test, expect, open, top } from './fixtures'
+import { test, expect, open, top, sent, type DemoControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
-const listCalls = async (demo: { log(): Promise<Array<{ path: string; query: Record<string, string> }>> }) =>
-  (await demo.log()).filter((r) => r.path === 'product/list').map((r) => r.query)
+const listCalls = async (demo: DemoControl) => (await sent(demo, 'product/list')).map((r) => r.query)
 
 async function scrollToEnd(page: Page): Promise<void> {
   await top(page).locator('.page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))

@@ -1,4 +1,4 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, toast, demoHeaders, type DemoControl } from './fixtures'
 import type { Page, WebSocket } from '@playwright/test'
 
 const CHAT = '/pages/customer_list/chat'
@@ -25,7 +25,7 @@ function framesSent(page: Page): { frames: Frame[]; sockets: WebSocket[] } {
 const chats = (frames: Frame[]) => frames.filter((f) => f.type === 'chat').map((f) => f.data)
 
 async function push(page: Page, demo: DemoControl, frame: Frame | { raw: string }) {
-  const res = await page.request.post('/__demo/chat/push', { headers: { 'x-demo-session': demo.session }, data: frame })
+  const res = await page.request.post('/__demo/chat/push', { headers: demoHeaders(demo), data: frame })
   expect((await res.json()).sent).toBeGreaterThan(0)
 }
 
@@ -64,7 +64,7 @@ test('sends text and an emoji; only the echo adds them, then the agent answers',
   await t.getByRole('button', { name: '更多' }).click()
   // An empty input sends nothing.
   await t.getByLabel('消息').press('Enter')
-  await expect(page.locator('.ui-toast-toast')).toHaveText('请输入内容')
+  await expect(toast(page)).toHaveText('请输入内容')
   expect(chats(sent.frames)).toEqual([])
 
   await t.getByLabel('消息').fill('凤梨还有货吗')
@@ -172,7 +172,7 @@ test('an older page that fails is told; what is shown stays as it was and the sp
   const before = await messages(page).evaluateAll((els) => els.map((e) => e.id))
   await demo.fault({ path: 'user/service/record', status: 400, msg: '记录读取失败' })
   await scroller.evaluate((el) => (el.scrollTop = 0))
-  await expect(page.locator('.ui-toast-toast')).toHaveText('记录读取失败')
+  await expect(toast(page)).toHaveText('记录读取失败')
   await expect(top(page).locator('.older')).toHaveCount(0)
   expect(await messages(page).evaluateAll((els) => els.map((e) => e.id))).toEqual(before)
   // Nothing blank is left above the first message.
@@ -215,13 +215,13 @@ test('server frames: hostile text stays text, bad records are dropped, a transfe
 test('a dropped connection is told, keeps what is shown and what is typed', async ({ page, demo }) => {
   const { t } = await openChat(page, demo)
   const before = await messages(page).allTextContents()
-  const drop = await page.request.post('/__demo/chat/drop', { headers: { 'x-demo-session': demo.session } })
+  const drop = await page.request.post('/__demo/chat/drop', { headers: demoHeaders(demo) })
   expect((await drop.json()).dropped).toBe(1)
-  await expect(page.locator('.ui-toast-toast')).toHaveText('连接失败')
+  await expect(toast(page)).toHaveText('连接失败')
   expect(await messages(page).allTextContents()).toEqual(before)
   await t.getByLabel('消息').fill('还在吗')
   await t.getByRole('button', { name: '发送' }).click()
-  await expect(page.locator('.ui-toast-toast')).toHaveText('连接失败')
+  await expect(toast(page)).toHaveText('连接失败')
   await expect(t.getByLabel('消息')).toHaveValue('还在吗')
   expect(await messages(page).allTextContents()).toEqual(before)
 })

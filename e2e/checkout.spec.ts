@@ -1,4 +1,4 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, sent, toast, demoHeaders, type DemoControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const CHECKOUT = 'pages/users/order_confirm/index'
@@ -6,8 +6,6 @@ const RESULT = 'pages/order_pay_status/index'
 const POOR = '13700137000'
 const PASSWORD = 'orvanta123'
 
-const sent = async (demo: DemoControl, path: string) => (await demo.log()).filter((r) => r.path === path)
-const headers = (demo: DemoControl, token?: string) => ({ 'x-demo-session': demo.session, ...(token ? { 'Authori-zation': `Bearer ${token}` } : {}) })
 
 /** The app address after the hash: its path and query. */
 function landed(page: Page) {
@@ -19,16 +17,16 @@ const routes = (page: Page) => page.locator('section.page').evaluateAll((els) =>
 
 /** What the test asks of the demo's next order creation: its status, and whether its reply is lost. */
 async function nextCreate(page: Page, demo: DemoControl, body: { status?: string; msg?: string; lose?: boolean }) {
-  await page.request.post('/__demo/checkout/next', { headers: headers(demo), data: body })
+  await page.request.post('/__demo/checkout/next', { headers: demoHeaders(demo), data: body })
 }
 
 async function money(page: Page, demo: DemoControl, token: string): Promise<string> {
-  const res = await page.request.get('/api/user', { headers: headers(demo, token) })
+  const res = await page.request.get('/api/user', { headers: demoHeaders(demo, token) })
   return ((await res.json()) as { data: { now_money: string } }).data.now_money
 }
 
 async function order(page: Page, demo: DemoControl, token: string, id: string) {
-  const res = await page.request.get(`/api/order/detail?uni=${encodeURIComponent(id)}`, { headers: headers(demo, token) })
+  const res = await page.request.get(`/api/order/detail?uni=${encodeURIComponent(id)}`, { headers: demoHeaders(demo, token) })
   return ((await res.json()) as { data: { paid: number; pay_price: string; pay_type: string } }).data
 }
 
@@ -190,7 +188,7 @@ for (const [roadName, road] of Object.entries(ROADS)) {
       const total = (await p.getByTestId('pay-total').textContent())!.replace('￥', '')
       await nextCreate(page, demo, { lose: true })
       await submit(page)
-      await expect(page.locator('.ui-toast-toast')).toBeVisible()
+      await expect(toast(page)).toBeVisible()
       await page.waitForTimeout(1500)
       expect(await sent(demo, 'order/create')).toHaveLength(1)
       await expect(top(page)).toHaveAttribute('data-route', CHECKOUT)
@@ -244,7 +242,7 @@ test.describe('checkout confirmation popup and checks', () => {
 
   test('a balance below the amount to pay stops on the phone with "余额不足！"', async ({ page, demo }) => {
     const token = await signIn(page, demo, POOR, PASSWORD)
-    await page.request.post('/api/cart/add', { headers: headers(demo, token), data: { productId: '2', cartNum: 1, new: 0, is_purchase: 0, uniqueId: 'u2s0' } })
+    await page.request.post('/api/cart/add', { headers: demoHeaders(demo, token), data: { productId: '2', cartNum: 1, new: 0, is_purchase: 0, uniqueId: 'u2s0' } })
     await open(page, '/pages/order_addcart/order_addcart')
     await top(page).getByText('立即下单').click()
     await expect(top(page)).toHaveAttribute('data-route', CHECKOUT)

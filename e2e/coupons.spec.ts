@@ -1,11 +1,11 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, toast, demoHeaders, type DemoControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const coupon = (page: Page, title: string) => top(page).getByTestId('coupon').filter({ hasText: title })
 
 async function collect(page: Page, demo: DemoControl, token: string, ids: number[]) {
   for (const id of ids) {
-    const r = await page.request.post('/api/collect/add', { headers: { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` }, data: { id } })
+    const r = await page.request.post('/api/collect/add', { headers: demoHeaders(demo, token), data: { id } })
     expect((await r.json()).status).toBe(200)
   }
 }
@@ -29,7 +29,7 @@ test.describe('coupon centre and my coupons', () => {
     await expect(coupon(page, '限量满减券').getByRole('button')).toHaveCount(0)
 
     await coupon(page, '全场通用券').getByRole('button', { name: '立即领取' }).click()
-    await expect(page.locator('.ui-toast-toast')).toHaveText('领取成功')
+    await expect(toast(page)).toHaveText('领取成功')
     await expect(coupon(page, '全场通用券').locator('.bnt')).toHaveText('已领取')
     await expect(coupon(page, '全场通用券')).toHaveClass(/grey/)
     expect((await demo.log()).filter((e) => e.path === 'v2/coupon/receive').map((e) => e.body)).toEqual([{ couponId: 301 }])
@@ -53,7 +53,7 @@ test.describe('coupon centre and my coupons', () => {
     await open(page, '/pages/users/user_get_coupon/index')
     await demo.fault({ path: 'v2/coupon/receive', status: 400, msg: '优惠券已领完' })
     await coupon(page, '全场无门槛券').getByRole('button', { name: '立即领取' }).click()
-    await expect(page.locator('.ui-toast-toast')).toHaveText('优惠券已领完')
+    await expect(toast(page)).toHaveText('优惠券已领完')
     await expect(coupon(page, '全场无门槛券').getByRole('button', { name: '立即领取' })).toBeEnabled()
   })
 
@@ -89,7 +89,7 @@ test.describe('favourites', () => {
     await expect(rows).toHaveCount(1)
     await expect(top(page).locator('.recommend')).toBeVisible()
     await rows.first().getByRole('button', { name: '取消收藏' }).click()
-    await expect(page.locator('.ui-toast-toast')).toContainText('取消收藏成功')
+    await expect(toast(page)).toContainText('取消收藏成功')
     // The row stays while the toast runs.
     await page.waitForTimeout(1500)
     await expect(rows).toHaveCount(1)
@@ -120,6 +120,6 @@ test.describe('favourites', () => {
     await expect.poll(async () => (await demo.log()).some((e) => e.path === 'collect/del')).toBe(true)
     await page.waitForTimeout(2500)
     await expect(top(page).getByTestId('favourite')).toHaveCount(1)
-    await expect(page.locator('.ui-toast-toast')).toHaveCount(0)
+    await expect(toast(page)).toHaveCount(0)
   })
 })

@@ -1,4 +1,4 @@
-import { test, expect, open, top, signIn } from './fixtures'
+import { test, expect, open, top, signIn, toast, demoHeaders, sent } from './fixtures'
 
 const MAIN = '13900139000'
 const SUB = '13900139001'
@@ -28,7 +28,7 @@ test('a main distributor sees its header, every entry, and the purchase cart cou
   await grid(page).filter({ hasText: '进货购物车' }).click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/order_addcart/order_addcart')
   const added = await page.request.post('/api/cart/add', {
-    headers: { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` },
+    headers: demoHeaders(demo, token),
     data: { productId: 25, cartNum: 1, new: 0, uniqueId: 'u25s1', is_purchase: 1 },
   })
   expect((await added.json()).status).toBe(200)
@@ -49,7 +49,7 @@ test('a shopper who is no distributor gets the server\'s message and is taken ba
   await signIn(page, demo, SHOPPER)
   await open(page, '/pages/distributor/home/index')
   // The message shows while the dashboard is still there; then the page below comes back.
-  await expect(page.locator('.ui-toast-toast')).toHaveText('您还不是铺货商')
+  await expect(toast(page)).toHaveText('您还不是铺货商')
   await expect(top(page)).toHaveAttribute('data-route', 'pages/distributor/home/index')
   await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 5000 })
 })
@@ -79,7 +79,7 @@ test('the store list shows each review state, pages by the server\'s count, and 
   await expect(t.getByText('我是有底线的~~')).toBeVisible()
   await rows.last().scrollIntoViewIfNeeded()
   await page.mouse.wheel(0, 2000)
-  const pages = async () => (await demo.log()).filter((e) => e.path === 'v3/shop/index').map((e) => e.query.page)
+  const pages = async () => (await sent(demo, 'v3/shop/index')).map((e) => e.query.page)
   await expect.poll(pages).toEqual(['1', '2'])
 
   // An approved store without a region: the address shows no value.
@@ -108,17 +108,17 @@ test('a main account nobody invited binds its inviter by code; a wrong code keep
   await grid(page).filter({ hasText: '绑定好友' }).click()
   const popup = top(page).getByRole('dialog', { name: '绑定邀请码' })
   await popup.getByRole('button', { name: '绑 定' }).click()
-  await expect(page.locator('.ui-toast-toast')).toHaveText('请输入好友邀请码')
+  await expect(toast(page)).toHaveText('请输入好友邀请码')
   expect((await demo.log()).some((e) => e.path === 'v3/distributor/bind')).toBe(false)
 
   await popup.getByPlaceholder('请输入邀请码').fill('PH9999')
   await popup.getByRole('button', { name: '绑 定' }).click()
-  await expect(page.locator('.ui-toast-toast')).toHaveText('邀请码不存在')
+  await expect(toast(page)).toHaveText('邀请码不存在')
   await expect(popup.getByPlaceholder('请输入邀请码')).toHaveValue('PH9999')
 
   await popup.getByPlaceholder('请输入邀请码').fill('PH0100')
   await popup.getByRole('button', { name: '绑 定' }).click()
-  await expect(page.locator('.ui-toast-toast')).toHaveText('绑定成功')
+  await expect(toast(page)).toHaveText('绑定成功')
   await expect(popup).toHaveCount(0)
   await expect(gridTitles(page)).toHaveText(MAIN_GRID.filter((t) => t !== '绑定好友'))
 })

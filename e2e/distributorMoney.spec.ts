@@ -1,9 +1,8 @@
-import { test, expect, open, top, signIn } from './fixtures'
+import { test, expect, open, top, signIn, toast, sent } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const DISTRIBUTOR = '13900139000'
 const PAY_PWD = '666666'
-const toast = (page: Page) => page.locator('.ui-toast-toast')
 
 async function openAbove(page: Page, below: string, url: string) {
   await open(page, below)
@@ -95,11 +94,11 @@ test('the transfer refuses an amount not written as money and sends 0 as it stan
     await expect(toast(page)).toHaveText('请输入正确的金额（最多两位小数）')
     await page.waitForTimeout(600)
   }
-  const sent = async () => (await demo.log()).filter((r) => r.path === 'v3/distributor/transferMoney').map((r) => r.body)
-  expect(await sent()).toEqual([])
+  const transfers = async () => (await sent(demo, 'v3/distributor/transferMoney')).map((r) => r.body)
+  expect(await transfers()).toEqual([])
   await t.getByPlaceholder('请输入需要划拨的资金数量').fill('0')
   await t.getByRole('button', { name: '确认划拨' }).click()
-  await expect.poll(sent).toEqual([{ transfer_num: '0', pawd: PAY_PWD }])
+  await expect.poll(transfers).toEqual([{ transfer_num: '0', pawd: PAY_PWD }])
 })
 
 test.describe('quota transfer', () => {

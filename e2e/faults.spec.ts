@@ -1,4 +1,4 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, toast, demoHeaders, type DemoControl } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { isRecord } from '../src/utils/record'
 
@@ -222,7 +222,7 @@ function noErrors(errors: () => string[]) {
 async function start(page: Page, demo: DemoControl, row: PageRow) {
   await page.addInitScript(() => addEventListener('unhandledrejection', (e) => console.error(`unhandled rejection: ${String((e.reason as Error)?.message ?? e.reason)}`)))
   // A shopper who has seen the home page once: its tab list is stored.
-  const layout = await (await page.request.get('/api/v2/diy/get_diy', { headers: { 'x-demo-session': demo.session } })).json()
+  const layout = await (await page.request.get('/api/v2/diy/get_diy', { headers: demoHeaders(demo) })).json()
   const tabs = layout.data.tabBar.default.tabBarList.list
   await page.addInitScript((t) => window !== window.top || localStorage.getItem('tabbar') || localStorage.setItem('tabbar', JSON.stringify(t)), tabs)
   // ...and its coupon pop-ups, which would cover its tab bar.
@@ -234,7 +234,6 @@ async function start(page: Page, demo: DemoControl, row: PageRow) {
   if (row.signedIn) await signIn(page, demo, row.account)
 }
 
-const toast = (page: Page) => page.locator('.ui-toast-toast')
 
 /** No loading indicator left up anywhere. */
 async function settled(page: Page) {
@@ -452,7 +451,7 @@ test.describe.parallel('server HTML stays in its box', () => {
         if (u.protocol.startsWith('http') && u.host !== own) foreign.push(r.url())
       })
       const q = new URLSearchParams(row.html!.query).toString()
-      const real = await (await page.request.get(`/api/${row.first}?${q}`, { headers: { 'x-demo-session': demo.session } })).json()
+      const real = await (await page.request.get(`/api/${row.first}?${q}`, { headers: demoHeaders(demo) })).json()
       for (const [name, html] of HOSTILE) {
         await test.step(name, async () => {
           await demo.clearFaults()

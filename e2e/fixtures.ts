@@ -101,7 +101,7 @@ export function top(page: Page) {
 
 /** Signs in through the demo and keeps the token as the sign-in page would. */
 export async function signIn(page: Page, demo: DemoControl, account = '13800138000', password = 'orvanta123'): Promise<string> {
-  const res = await page.request.post('/__demo/token', { headers: { 'x-demo-session': demo.session }, data: { account, password } })
+  const res = await page.request.post('/__demo/token', { headers: demoHeaders(demo), data: { account, password } })
   const { token, expires_time } = (await res.json()) as { token: string; expires_time: number }
   await page.addInitScript(
     ({ t, e }) => {
@@ -112,4 +112,24 @@ export async function signIn(page: Page, demo: DemoControl, account = '138001380
     { t: token, e: expires_time },
   )
   return token
+}
+
+/** The requests the demo saw on an endpoint path, oldest first. */
+export async function sent(demo: DemoControl, path: string) {
+  return (await demo.log()).filter((e) => e.path === path)
+}
+
+/** The text of the toast on show (the loading indicator is not one). */
+export function toast(page: Page) {
+  return page.locator('.ui-toast-toast .ui-toast-text')
+}
+
+/** Headers of a raw call to the demo in the test's session, signed with the token when one is given. */
+export function demoHeaders(demo: DemoControl, token?: string): Record<string, string> {
+  return { 'x-demo-session': demo.session, ...(token ? { 'Authori-zation': `Bearer ${token}` } : {}) }
+}
+
+/** The token the app keeps, for a test that did not keep what `signIn` gave. */
+export async function storedToken(page: Page): Promise<string> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('LOGIN_STATUS_TOKEN') ?? '""') as string)
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, toast, type DemoControl } from './fixtures'
 
 const require = createRequire(import.meta.url)
 const JSQR = readFileSync(require.resolve('jsqr/dist/jsQR.js'), 'utf8')
@@ -17,7 +17,6 @@ const shot = async (page: Page, name: string) => {
 /** Scrolls the page on top to its end, as a finger does. */
 const toEnd = (page: Page) => top(page).locator('.page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 const loading = (page: Page) => page.locator('.ui-toast-loading')
-const toast = (page: Page) => page.locator('.ui-toast-toast')
 
 test.describe('distributor friends', () => {
   test('a main account sees the distributors it invited, ten at a time up to the server\'s count', async ({ page, demo }) => {

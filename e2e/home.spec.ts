@@ -1,4 +1,4 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, demoHeaders, sent, type DemoControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
 async function scrollToBottom(page: Page) {
@@ -6,7 +6,7 @@ async function scrollToBottom(page: Page) {
 }
 
 async function layoutOf(page: Page, demo: DemoControl) {
-  const res = await page.request.get('/api/v2/diy/get_diy', { headers: { 'x-demo-session': demo.session } })
+  const res = await page.request.get('/api/v2/diy/get_diy', { headers: demoHeaders(demo) })
   return (await res.json()).data
 }
 
@@ -217,7 +217,7 @@ test.describe('articles', () => {
 test('the live list loads its rooms page by page and stops at a short page', async ({ page, demo }) => {
   await open(page, '/pages/live_list/index')
   const list = top(page).locator('.live-list')
-  const asked = async () => (await demo.log()).filter((e) => e.path === 'v2/live/list').map((e) => e.query.page)
+  const asked = async () => (await sent(demo, 'v2/live/list')).map((e) => e.query.page)
   await expect(list.locator('.room')).toHaveCount(10)
   await expect.poll(asked).toEqual(['1'])
   await expect(list.locator('.room').first()).toContainText('直播间1')

@@ -1,4 +1,4 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, toast, sent, demoHeaders, storedToken, type DemoControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LIST = '/pages/users/user_invoice_list/index'
@@ -6,17 +6,16 @@ const FORM = 'pages/users/user_invoice_form/index'
 const SUB_ACCOUNT = '13900139001'
 const shots = (name: string) => `/tmp/payres-shots/invoice-${name}.png`
 
-const toast = (page: Page) => page.locator('.ui-toast-toast')
 const headers = (page: Page) => top(page).getByTestId('invoice-header')
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name })
 const field = (page: Page, name: string) => top(page).locator(`input[name="${name}"]`)
 
 async function lastSave(demo: DemoControl) {
-  return (await demo.log()).filter((e) => e.path === 'user/invoice/save').at(-1)?.body as Record<string, unknown> | undefined
+  return (await sent(demo, 'user/invoice/save')).at(-1)?.body as Record<string, unknown> | undefined
 }
 
 async function saved(demo: DemoControl) {
-  return (await demo.log()).filter((e) => e.path === 'user/invoice/save').length
+  return (await sent(demo, 'user/invoice/save')).length
 }
 
 async function fillPersonal(page: Page, p: { name: string; phone: string; email: string }) {
@@ -146,13 +145,9 @@ test('add a personal header and a special company header, edit one and delete on
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toContainText('删除成功')
   await expect(headers(page)).toHaveCount(4)
-  const left = (await (await page.request.get('/api/user/invoice/list', { headers: { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${await token(page)}` } })).json()).data
+  const left = (await (await page.request.get('/api/user/invoice/list', { headers: demoHeaders(demo, await storedToken(page)) })).json()).data
   expect(left.map((h: { name: string }) => h.name)).not.toContain('杭州周末文化有限公司')
 })
-
-async function token(page: Page): Promise<string> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('LOGIN_STATUS_TOKEN') ?? '""') as string)
-}
 
 test('the personal kind turns a special invoice back to a normal one', async ({ page, demo }) => {
   await signIn(page, demo)

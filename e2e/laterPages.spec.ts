@@ -1,4 +1,4 @@
-import { test, expect, open, top, type DemoControl } from './fixtures'
+import { test, expect, open, top, demoHeaders, type DemoControl } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 // A page after the first that fails: the list keeps what it has, the footer offers to ask again, and the
@@ -17,7 +17,7 @@ interface Row {
 }
 
 const asJson = async (page: Page, demo: DemoControl, path: string) =>
-  (await (await page.request.get(`/api/${path}`, { headers: { 'x-demo-session': demo.session } })).json()).data
+  (await (await page.request.get(`/api/${path}`, { headers: demoHeaders(demo) })).json()).data
 
 const ROWS: Row[] = [
   { name: 'goods list', url: '/pages/goods_list/index?sid=11&title=热带水果', path: 'product/list', rows: (p) => p.locator('.card'), after: 23 },

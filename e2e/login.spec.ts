@@ -1,4 +1,4 @@
-import { test, expect, open, top, type DemoControl } from './fixtures'
+import { test, expect, open, top, toast, demoHeaders, type DemoControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const SHOPPER = { account: '13800138000', password: 'orvanta123' }
@@ -9,7 +9,7 @@ async function answerCaptcha(page: Page, demo: DemoControl, title: string): Prom
   await expect(dialog).toBeVisible()
   const src = await dialog.locator('img').getAttribute('src')
   const key = new URL(src!).searchParams.get('key')!
-  const res = await page.request.get(`/__demo/captcha?key=${encodeURIComponent(key)}`, { headers: { 'x-demo-session': demo.session } })
+  const res = await page.request.get(`/__demo/captcha?key=${encodeURIComponent(key)}`, { headers: demoHeaders(demo) })
   const { code } = (await res.json()) as { code: string }
   expect(code).toMatch(/^\d{4}$/)
   await dialog.locator('input').fill(code)
@@ -41,7 +41,6 @@ async function storedUser(page: Page): Promise<{ uid: number; phone: string } | 
   return text ? (JSON.parse(text) as { uid: number; phone: string }) : null
 }
 
-const toast = (page: Page) => page.locator('.ui-toast-text')
 
 /** From sign-in to the recovery page, with the SMS code asked for and the form filled. */
 async function fillRecovery(page: Page, demo: DemoControl, newPassword: string) {

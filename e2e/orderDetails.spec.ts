@@ -1,4 +1,4 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, sent, toast, demoHeaders, type DemoControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const DETAILS = '/pages/users/order_details/index'
@@ -18,10 +18,8 @@ const INVOICED = orderNo(11)
 const PURCHASE_BY_QUOTA = orderNo(22)
 const PURCHASE_DONE = orderNo(23)
 
-const toast = (page: Page) => page.locator('.ui-toast-toast')
 const footer = (page: Page) => top(page).getByTestId('order-footer')
 const dialog = (page: Page) => page.locator('.ui-modal')
-const sent = async (demo: DemoControl, path: string) => (await demo.log()).filter((e) => e.path === path)
 const stack = (page: Page) => page.locator('section.page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 
 async function openOrder(page: Page, demo: DemoControl, no: string, account?: string, url = DETAILS): Promise<string> {
@@ -127,7 +125,7 @@ test('a store pick-up shows "待核销" and its store; the store line and "拨�
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(PICK_UP)
 
   // The merchant's own courier, with a number that carries more than digits.
-  const real = await (await page.request.get(`/api/order/detail?uni=${SHIPPED}`, { headers: { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` } })).json()
+  const real = await (await page.request.get(`/api/order/detail?uni=${SHIPPED}`, { headers: demoHeaders(demo, token) })).json()
   await demo.fault({ path: 'order/detail', status: 200, msg: 'ok', data: { ...real.data, delivery_type: 'send', delivery_name: '张师傅', delivery_id: '138-0013 8000;ext=<b>9' } })
   await open(page, `${DETAILS}?order_id=${SHIPPED}`)
   await expect(top(page).getByTestId('delivery-rows')).toContainText('配送人姓名：张师傅')

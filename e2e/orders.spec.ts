@@ -1,4 +1,4 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, sent, toast, demoHeaders, type DemoControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LIST = '/pages/users/order_list/index'
@@ -6,15 +6,13 @@ const PURCHASE = '/pages/distributor/goodsOrders/index'
 const DISTRIBUTOR = '13900139000'
 const NO_ORDERS = '13700137000'
 
-const sent = async (demo: DemoControl, path: string) => (await demo.log()).filter((r) => r.path === path)
 const card = (page: Page, order_id: string) => top(page).locator(`[data-testid="order-card"][data-order="${order_id}"]`)
 const cards = (page: Page) => top(page).getByTestId('order-card')
 const tab = (page: Page, label: string) => top(page).getByRole('navigation', { name: '订单状态' }).getByRole('button', { name: new RegExp(`^${label}`) })
-const toast = (page: Page) => page.locator('.ui-toast-toast')
 
 /** The API as the app calls it, signed in with `token`. */
 function api(page: Page, demo: DemoControl, token: string) {
-  const headers = { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` }
+  const headers = demoHeaders(demo, token)
   return {
     async get<T>(path: string, params: Record<string, string | number> = {}): Promise<T> {
       return ((await (await page.request.get(`/api/${path}`, { headers, params })).json()) as { data: T }).data

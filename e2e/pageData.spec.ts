@@ -1,8 +1,6 @@
-import { test, expect, open, signIn, top } from './fixtures'
-import type { DemoControl } from './fixtures'
+import { test, expect, open, signIn, top, sent } from './fixtures'
 import type { Route } from '@playwright/test'
 
-const asked = async (demo: DemoControl, path: string) => (await demo.log()).filter((r) => r.path === path)
 
 // Each page asks for its first screen once, with the tap, and shows that reply.
 const pages = [
@@ -27,12 +25,12 @@ test.describe('the data a page opens with', () => {
       await page.evaluate((url) => {
         location.hash = `#${url}`
       }, p.url)
-      await expect.poll(async () => (await asked(demo, p.path)).length).toBe(1)
+      await expect.poll(async () => (await sent(demo, p.path)).length).toBe(1)
       holding = false
       for (const r of held) await r.continue()
       await expect(top(page).locator(p.shown)).toHaveCount(p.count)
       await page.waitForTimeout(300)
-      expect(await asked(demo, p.path)).toHaveLength(1)
+      expect(await sent(demo, p.path)).toHaveLength(1)
     })
   }
 
@@ -47,8 +45,8 @@ test.describe('the data a page opens with', () => {
     await expect(list.locator('.sort .item').first()).toHaveText('茶&咖啡')
     await expect(list.locator('.card').first()).toBeVisible()
     await page.waitForTimeout(300)
-    expect(await asked(demo, 'product/category')).toHaveLength(1)
-    expect((await asked(demo, 'product/list')).map((r) => [r.query.sid, r.query.page])).toEqual([['4', '1']])
+    expect(await sent(demo, 'product/category')).toHaveLength(1)
+    expect((await sent(demo, 'product/list')).map((r) => [r.query.sid, r.query.page])).toEqual([['4', '1']])
   })
 
   test('the category tab sends its list and its banner settings before its code has arrived', async ({ page, demo }) => {
@@ -62,9 +60,9 @@ test.describe('the data a page opens with', () => {
     })
     await demo.clearLog()
     await top(page).locator('.tab-bar .tab-item', { hasText: '分类' }).click()
-    const banner = async () => (await asked(demo, 'article/getConfigSetting')).filter((r) => JSON.stringify(r).includes('goods_cate_banner1'))
+    const banner = async () => (await sent(demo, 'article/getConfigSetting')).filter((r) => JSON.stringify(r).includes('goods_cate_banner1'))
     await expect.poll(async () => (await banner()).length).toBe(1)
-    expect(await asked(demo, 'product/category')).toHaveLength(1)
+    expect(await sent(demo, 'product/category')).toHaveLength(1)
     release()
     await expect(top(page).locator('.tile')).toHaveCount(15)
     await expect(top(page).locator('img[width="560"]')).toBeVisible()
@@ -77,7 +75,7 @@ test.describe('the data a page opens with', () => {
     await open(page, '/pages/index/index')
     await expect(top(page).locator('.tab-bar .tab-item').first()).toBeVisible()
     await page.waitForTimeout(300)
-    const layout = await asked(demo, 'v2/diy/get_diy')
+    const layout = await sent(demo, 'v2/diy/get_diy')
     expect(layout).toHaveLength(1)
     expect(layout[0].headers['authori-zation']).toBe(`Bearer ${token}`)
   })
@@ -94,7 +92,7 @@ test.describe('the data a page opens with', () => {
     await page.waitForTimeout(500)
     await expect(cate.locator('.tile')).toHaveCount(0)
     await expect(page.locator('.ui-toast-text')).toHaveCount(0)
-    expect(await asked(demo, 'product/category')).toHaveLength(1)
+    expect(await sent(demo, 'product/category')).toHaveLength(1)
 
     // The article stays empty under its table title.
     await demo.fault({ path: 'v2/article/details', status: 400, msg: '文章不存在' })
@@ -104,6 +102,6 @@ test.describe('the data a page opens with', () => {
     await expect(article.locator('.loading')).toHaveCount(0)
     await expect(article.locator('.sys-nav-title')).toHaveText('资讯详情')
     await expect(article.locator('.title')).toHaveCount(0)
-    expect(await asked(demo, 'v2/article/details')).toHaveLength(1)
+    expect(await sent(demo, 'v2/article/details')).toHaveLength(1)
   })
 })

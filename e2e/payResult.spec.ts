@@ -1,4 +1,4 @@
-import { test, expect, open, top, signIn } from './fixtures'
+import { test, expect, open, top, signIn, toast, demoHeaders } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const RESULT = '/pages/order_pay_status/index'
@@ -11,7 +11,6 @@ const mark = (page: Page) => top(page).getByTestId('pay-mark')
 const headline = (page: Page) => top(page).getByRole('status').filter({ hasText: /订单|查询/ })
 const row = (page: Page, label: string) => top(page).getByTestId(`row-${label}`)
 const title = (page: Page) => top(page).locator('.sys-nav-title')
-const toast = (page: Page) => page.locator('.ui-toast-toast')
 const resultUrl = (q: Record<string, string>) => `${RESULT}?${new URLSearchParams(q)}`
 
 /** Nothing on the page says the payment went through. */
@@ -107,7 +106,7 @@ test('the page shows no result while the order is loading, and no success when t
 test('opened with a card payment\'s request number, the page shows and opens the order by its own number', async ({ page, demo }) => {
   const token = await signIn(page, demo)
   const id = await demo.order({ id: 2 })
-  const headers = { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` }
+  const headers = demoHeaders(demo, token)
   const pay = await (await page.request.post('/api/order/pay', { headers, data: { uni: id, paytype: 'bank', bank_id: 1 } })).json()
   const seq = pay.data.result.req_seq_id as string
   expect(seq).toMatch(/^HF/)
@@ -159,7 +158,7 @@ test('signed out, the page sends the shopper to sign in and reports once they ha
   await login.getByRole('button', { name: '登录' }).click()
   const dialog = page.getByRole('dialog', { name: '填写图片验证码发送短信' })
   const key = new URL((await dialog.locator('img').getAttribute('src'))!).searchParams.get('key')!
-  const { code } = (await (await page.request.get(`/__demo/captcha?key=${encodeURIComponent(key)}`, { headers: { 'x-demo-session': demo.session } })).json()) as { code: string }
+  const { code } = (await (await page.request.get(`/__demo/captcha?key=${encodeURIComponent(key)}`, { headers: demoHeaders(demo) })).json()) as { code: string }
   await dialog.locator('input').fill(code)
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(top(page)).toHaveAttribute('data-route', RESULT.slice(1))

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { test, expect, open, top, signIn } from './fixtures'
+import { test, expect, open, top, signIn, demoHeaders } from './fixtures'
 
 const require = createRequire(import.meta.url)
 const JSQR = readFileSync(require.resolve('jsqr/dist/jsQR.js'), 'utf8')
@@ -126,7 +126,7 @@ test.describe('product page', () => {
   })
 
   test('amounts: float noise is rounded to the cent; an unreadable member price shows no stock-holding price', async ({ page, demo }) => {
-    const real = await (await page.request.get('/api/product/detail?id=1', { headers: { 'x-demo-session': demo.session } })).json()
+    const real = await (await page.request.get('/api/product/detail?id=1', { headers: demoHeaders(demo) })).json()
     const data = { ...real.data, storeInfo: { ...real.data.storeInfo, price: 59.699999999999996, vip_price: '1,234.50' } }
     await demo.fault({ path: 'product/detail', status: 200, msg: 'ok', data })
     await open(page, '/pages/goods_details/index?id=1')

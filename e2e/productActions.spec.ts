@@ -1,8 +1,7 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, sent, demoHeaders, type DemoControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const ON = /(^|\s)on(\s|$)/
-const sent = async (demo: DemoControl, path: string) => (await demo.log()).filter((r) => r.path === path)
 
 /** The app address after the hash, as a URL to read its query. */
 const hashUrl = (page: Page) => new URL(new URL(page.url()).hash.slice(1), 'http://app')
@@ -13,7 +12,7 @@ async function pause(page: Page) {
 }
 
 async function userMoney(page: Page, demo: DemoControl, token: string) {
-  const res = await page.request.get('/api/user', { headers: { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` } })
+  const res = await page.request.get('/api/user', { headers: demoHeaders(demo, token) })
   const { data } = (await res.json()) as { data: { now_money: string; brokerage_price: string } }
   return data
 }
@@ -151,7 +150,7 @@ test.describe('bulk-buy window', () => {
 
   test('totals in exact cents; the quota default for a zero balance; the quota drops when paid', async ({ page, demo }) => {
     const token = await signIn(page, demo, '13900139000')
-    await page.request.post('/__demo/settings', { headers: { 'x-demo-session': demo.session }, data: { demo_house_paid_after: '0' } })
+    await page.request.post('/__demo/settings', { headers: demoHeaders(demo), data: { demo_house_paid_after: '0' } })
     // the distributor's balance is gone: a zero as a number, so the hidden balance row is not chosen
     await demo.fault({ path: 'user', status: 200, msg: 'ok', data: { ...(await userMoney(page, demo, token)), now_money: 0, distributor: 6 } })
     await page.clock.install()
@@ -181,7 +180,7 @@ test.describe('bulk-buy window', () => {
   for (const [paidAfter, queries] of [['0', 1], ['1', 2], ['2', 3], ['3', 3]] as const) {
     test(`balance payment seen paid after ${paidAfter} unpaid answers: ${queries} queries, 4000 ms apart, then the result page`, async ({ page, demo }) => {
       const token = await signIn(page, demo)
-      await page.request.post('/__demo/settings', { headers: { 'x-demo-session': demo.session }, data: { demo_house_paid_after: paidAfter } })
+      await page.request.post('/__demo/settings', { headers: demoHeaders(demo), data: { demo_house_paid_after: paidAfter } })
       await page.clock.install()
       const { win } = await openWindow(page)
       await expect(win.getByRole('button', { name: '余额支付 (1280.50)' })).toHaveAttribute('aria-pressed', 'true')
@@ -216,7 +215,7 @@ test.describe('bulk-buy window', () => {
   test('a payment still unconfirmed after the three queries is shown as not yet known, never as failed', async ({ page, demo }) => {
     const token = await signIn(page, demo)
     // three unpaid answers to the window, a fourth to the result page's own load
-    await page.request.post('/__demo/settings', { headers: { 'x-demo-session': demo.session }, data: { demo_house_paid_after: '4' } })
+    await page.request.post('/__demo/settings', { headers: demoHeaders(demo), data: { demo_house_paid_after: '4' } })
     await payByBalance(page)
     await page.clock.runFor(12000)
     await expect(page.getByText('正在跳转...')).toBeVisible()
@@ -308,7 +307,7 @@ test.describe('bulk-buy window: the phone and web payment roads', () => {
   }
 
   test('in-app WeChat: whatever the outcome, the result page opens on top with status 2', async ({ page, demo }) => {
-    await page.request.post('/__demo/settings', { headers: { 'x-demo-session': demo.session }, data: { demo_house_wechat_road: 'weixin' } })
+    await page.request.post('/__demo/settings', { headers: demoHeaders(demo), data: { demo_house_wechat_road: 'weixin' } })
     await payWith(page, demo, /支付宝支付/)
     await page.getByTestId('pay-standin').getByRole('button', { name: '取消' }).click()
     await expect(page.getByText('正在跳转')).toBeVisible()
@@ -318,7 +317,7 @@ test.describe('bulk-buy window: the phone and web payment roads', () => {
   })
 
   test('WeChat web payment: loaded hidden with the web-shop referer; coming back leads to the result page', async ({ page, demo }) => {
-    await page.request.post('/__demo/settings', { headers: { 'x-demo-session': demo.session }, data: { demo_house_wechat_road: 'weixinh5' } })
+    await page.request.post('/__demo/settings', { headers: demoHeaders(demo), data: { demo_house_wechat_road: 'weixinh5' } })
     await payWith(page, demo, /支付宝支付/)
     const wx = page.getByTestId('wxpay-standin')
     await expect(wx).toBeVisible()

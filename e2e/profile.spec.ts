@@ -1,4 +1,4 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, sent, toast, demoHeaders } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const ROUTE = 'pages/users/user_info/index'
@@ -6,8 +6,6 @@ const DISTRIBUTOR = '13900139000'
 // A 1x1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-const toast = (page: Page) => page.locator('.ui-toast-toast .ui-toast-text')
-const sent = async (demo: DemoControl, path: string) => (await demo.log()).filter((e) => e.path === path)
 
 async function openProfile(page: Page) {
   // From the user centre, as a shopper gets there.
@@ -52,7 +50,7 @@ test('edits the nickname and the avatar; after the message it goes back and the 
 
 test('a user without linked accounts keeps the old avatar; an empty nickname is refused before anything is sent', async ({ page, demo }) => {
   const token = await signIn(page, demo)
-  const real = ((await (await page.request.get('/api/user', { headers: { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` } })).json()) as { data: Record<string, unknown> }).data
+  const real = ((await (await page.request.get('/api/user', { headers: demoHeaders(demo, token) })).json()) as { data: Record<string, unknown> }).data
   await demo.fault({ path: 'user', status: 200, msg: 'ok', data: { ...real, switchUserInfo: undefined }, times: 5 })
   const p = await openProfile(page)
   const before = await p.getByRole('img', { name: '头像' }).getAttribute('src')
@@ -115,13 +113,13 @@ test('cancelling the account asks first; confirmed, the account is gone and the 
   await ask.getByRole('button', { name: '确定' }).click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
   expect((await sent(demo, 'user/cancel'))[0].body).toEqual({ is_agree: expect.stringMatching(/^[0-9a-f]{22}$/) })
-  const res = await page.request.post('/__demo/token', { headers: { 'x-demo-session': demo.session }, data: { account: '13700137000', password: 'orvanta123' } })
+  const res = await page.request.post('/__demo/token', { headers: demoHeaders(demo), data: { account: '13700137000', password: 'orvanta123' } })
   expect(res.status()).toBe(403)
 })
 
 test('a user without a phone sees neither the login-password row nor the version', async ({ page, demo }) => {
   const token = await signIn(page, demo)
-  const me = await (await page.request.get('/api/user', { headers: { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` } })).json()
+  const me = await (await page.request.get('/api/user', { headers: demoHeaders(demo, token) })).json()
   await demo.fault({ path: 'user', times: 5, status: 200, msg: 'ok', data: { ...me.data, phone: '' } })
   const p = await openProfile(page)
   await expect(p.getByText('安全密码')).toBeVisible()

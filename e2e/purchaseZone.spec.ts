@@ -1,11 +1,10 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, sent, demoHeaders } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const ZONE = '/pages/distributor/goodsList/index'
 const MAIN = '13900139000'
 const SHOPPER = '13800138000'
 
-const sent = async (demo: DemoControl, path: string) => (await demo.log()).filter((r) => r.path === path)
 const rows = (page: Page) => top(page).getByTestId('purchase-goods')
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
@@ -22,7 +21,7 @@ test.describe('purchase zone', () => {
     test.setTimeout(90000)
     const token = await signIn(page, demo, MAIN)
     // A restock product not yet in the purchase cart.
-    const headers = { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` }
+    const headers = demoHeaders(demo, token)
     const listed = (await (await page.request.get('/api/product/purchase?page=1&limit=10&cate_id=0&store_name=', { headers })).json()).data as Array<{ id: number; store_name: string }>
     const inCart = ((await (await page.request.get('/api/cart/list?page=1&limit=20&status=1&is_purchase=1', { headers })).json()).data.valid as Array<{ product_id: number }>).map((l) => l.product_id)
     const target = listed.find((g) => !inCart.includes(g.id))!

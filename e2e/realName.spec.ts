@@ -1,4 +1,4 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, sent, toast } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const AUTHOR = '/pages/public/author/index'
@@ -9,8 +9,6 @@ const ID = '110105199003071239'
 // A 1x1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-const toast = (page: Page) => page.locator('.ui-toast-toast .ui-toast-text')
-const sent = async (demo: DemoControl, path: string) => (await demo.log()).filter((e) => e.path === path)
 
 async function openAuthor(page: Page) {
   await open(page, AUTHOR)

@@ -1,10 +1,9 @@
-import { test, expect, open, top, signIn } from './fixtures'
+import { test, expect, open, top, signIn, toast, demoHeaders } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // A paid order of the demo shopper awaiting shipment; the seeded orders 9 and 10 are in refund and refunded.
 const PAID = 'wx17664144000004'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
-const toast = (page: Page) => page.locator('.ui-toast-toast')
 
 async function openAbove(page: Page, url: string) {
   await open(page, '/pages/index/index')
@@ -89,7 +88,7 @@ test.describe('refund list', () => {
 
   test('a line with an attribute shows its attribute text and the product price', async ({ page, demo }) => {
     const token = await signIn(page, demo)
-    const real = await page.request.get('/api/order/list?type=-3&page=1&limit=20', { headers: { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` } })
+    const real = await page.request.get('/api/order/list?type=-3&page=1&limit=20', { headers: demoHeaders(demo, token) })
     const [o] = (await real.json()).data
     const line = o.cartInfo[0]
     const withAttr = { ...line, productInfo: { ...line.productInfo, price: '19.90', attrInfo: { ...line.productInfo.attrInfo, suk: '大份', price: '9.90' } } }
@@ -102,7 +101,7 @@ test.describe('refund list', () => {
 
   test('a full page leads on to the next one at the bottom', async ({ page, demo }) => {
     const token = await signIn(page, demo)
-    const real = await page.request.get('/api/order/list?type=-3&page=1&limit=20', { headers: { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` } })
+    const real = await page.request.get('/api/order/list?type=-3&page=1&limit=20', { headers: demoHeaders(demo, token) })
     const [o] = (await real.json()).data
     const full = Array.from({ length: 20 }, (_, i) => ({ ...o, order_id: `wx9000${i}` }))
     await demo.fault({ path: 'order/list', status: 200, msg: 'ok', data: full })

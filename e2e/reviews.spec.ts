@@ -1,4 +1,4 @@
-import { test, expect, open, top, signIn } from './fixtures'
+import { test, expect, open, top, signIn, toast, demoHeaders, storedToken } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // Seeded orders of the demo shopper: one awaiting review (its first line not reviewed yet) and one sent by courier.
@@ -7,7 +7,6 @@ const SHIPPED = 'wx17664216000006'
 const REVIEW_FORM = `/pages/users/goods_comment_con/index?unique=u36s0&uni=${TO_REVIEW}`
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
-const toast = (page: Page) => page.locator('.ui-toast-toast')
 
 async function addPicture(page: Page) {
   const chooser = page.waitForEvent('filechooser')
@@ -65,7 +64,7 @@ test.describe('review form', () => {
 test.describe('review list', () => {
   test('tabs carry the counts as sent and filter by kind', async ({ page, demo }) => {
     await open(page, '/pages/goods_details/index?id=6')
-    const counts = (await (await page.request.get('/api/product/reply/config?id=6', { headers: { 'x-demo-session': demo.session } })).json()).data
+    const counts = (await (await page.request.get('/api/product/reply/config?id=6', { headers: demoHeaders(demo) })).json()).data
     await open(page, '/pages/users/goods_comment_list/index?product_id=6')
     const p = top(page)
     await expect(p.getByRole('tab', { name: `全部(${counts.sum_count})` })).toHaveAttribute('aria-selected', 'true')
@@ -106,7 +105,7 @@ test.describe('parcel page', () => {
     await signIn(page, demo)
     await open(page, '/pages/index/index')
     const real = await page.request.get(`/api/order/express?uni=${SHIPPED}`, {
-      headers: { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${await page.evaluate(() => JSON.parse(localStorage.getItem('LOGIN_STATUS_TOKEN') ?? '""'))}` },
+      headers: demoHeaders(demo, await storedToken(page)),
     })
     const data = (await real.json()).data
     await demo.fault({ path: 'order/express', status: 200, msg: 'ok', data: { ...data, express: [] } })

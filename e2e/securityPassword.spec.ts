@@ -1,11 +1,10 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, toast, demoHeaders, type DemoControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const PAGE = '/pages/public/password/index'
 const ROUTE = 'pages/public/password/index'
 const NEW_USER = '13700137000'
 
-const toast = (page: Page) => page.locator('.ui-toast-toast .ui-toast-text')
 
 /** The password page opened over the home page, with the user record loaded. */
 async function openPassword(page: Page) {
@@ -79,7 +78,7 @@ test('a change: a wrong old password gets the server\'s refusal and keeps what w
   await expect(top(page)).not.toHaveAttribute('data-route', ROUTE)
   // The new one is the one the server now holds.
   const check = await page.request.post('/api/user/pay_pwd', {
-    headers: { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` },
+    headers: demoHeaders(demo, token),
     data: { pwd: '666666', old_pwd: '135790' },
   })
   expect((await check.json()).msg).toBe('设置成功')
@@ -110,7 +109,7 @@ test('a reset by SMS code: captcha, code sent, a wrong code refused, the right o
   await expect(dialog).toBeVisible()
 
   const key = new URL((await dialog.locator('img').getAttribute('src'))!).searchParams.get('key')!
-  const { code } = (await (await page.request.get(`/__demo/captcha?key=${encodeURIComponent(key)}`, { headers: { 'x-demo-session': demo.session } })).json()) as { code: string }
+  const { code } = (await (await page.request.get(`/__demo/captcha?key=${encodeURIComponent(key)}`, { headers: demoHeaders(demo) })).json()) as { code: string }
   await dialog.locator('input').fill(code)
   await page.screenshot({ path: 'test-results/security-password-captcha.png' })
   await dialog.getByRole('button', { name: '确认' }).click()

@@ -1,4 +1,4 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, sent, toast } from './fixtures'
 import type { Page, TestInfo } from '@playwright/test'
 
 const MAIN = '13900139000'
@@ -6,10 +6,8 @@ const FORM = 'pages/distributor/addStore/index'
 const LIST = 'pages/distributor/shopAdmin/index'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-const toast = (page: Page) => page.locator('.ui-toast-toast')
 const field = (page: Page, placeholder: string) => top(page).getByPlaceholder(placeholder, { exact: true })
 const submitButton = (page: Page) => top(page).getByRole('button', { name: '提交申请' })
-const sent = async (demo: DemoControl, path: string) => (await demo.log()).filter((e) => e.path === path)
 
 async function pickRegion(page: Page, names: string[]) {
   const t = top(page)

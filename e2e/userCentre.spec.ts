@@ -1,16 +1,15 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, toast, demoHeaders, type DemoControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const CENTRE = '/pages/user/index'
 const ROUTE = 'pages/user/index'
 const DISTRIBUTOR = '13900139000'
 
-const toast = (page: Page) => page.locator('.ui-toast-toast .ui-toast-text')
 const services = (page: Page) => top(page).getByTestId('service')
 
 /** The tab list a shopper who has seen the home page has stored, and no coupon pop-ups over it. */
 async function storeTabs(page: Page, demo: DemoControl) {
-  const layout = await (await page.request.get('/api/v2/diy/get_diy', { headers: { 'x-demo-session': demo.session } })).json()
+  const layout = await (await page.request.get('/api/v2/diy/get_diy', { headers: demoHeaders(demo) })).json()
   const tabs = layout.data.tabBar.default.tabBarList.list
   await page.addInitScript((t) => {
     if (!localStorage.getItem('tabbar')) localStorage.setItem('tabbar', JSON.stringify(t))
@@ -20,7 +19,7 @@ async function storeTabs(page: Page, demo: DemoControl) {
 }
 
 async function serverUser(page: Page, demo: DemoControl, token: string) {
-  const res = await page.request.get('/api/user', { headers: { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` } })
+  const res = await page.request.get('/api/user', { headers: demoHeaders(demo, token) })
   return (await res.json()).data as { orderStatusNum: Record<string, number>; nickname: string }
 }
 
@@ -108,7 +107,7 @@ test('signed out: the sign-in page opens; backing out shows "请点击授权" wi
 test('the customer-service picture is saved by a long press; web links open in the viewer, other schemes are refused', async ({ page, demo }) => {
   const token = await signIn(page, demo)
   await storeTabs(page, demo)
-  const menu = await (await page.request.get('/api/user/menu', { headers: { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` } })).json()
+  const menu = await (await page.request.get('/api/user/menu', { headers: demoHeaders(demo, token) })).json()
   const extra = [
     { id: 901, name: '帮助中心', pic: menu.data.routine_my_menus[0].pic, url: 'https://help.orvanta.example/faq?a=1&b=2' },
     { id: 902, name: '旧帮助', pic: menu.data.routine_my_menus[0].pic, url: 'http://help.orvanta.example/faq' },

@@ -1,9 +1,7 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, sent, toast, demoHeaders, type DemoControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const NEW_USER = '13700137000'
-const toast = (page: Page) => page.locator('.ui-toast-toast .ui-toast-text')
-const sent = async (demo: DemoControl, path: string) => (await demo.log()).filter((e) => e.path === path)
 async function scrollToEnd(page: Page) {
   const scroller = top(page).locator('.page-scroll')
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
@@ -118,7 +116,7 @@ test.describe('my account and recharge', () => {
   test('an answer of the web payment after choosing Alipay runs the web payment and asks the status on coming back', async ({ page, demo }) => {
     const token = await signIn(page, demo)
     const started = await page.request.post('/api/recharge/recharge', {
-      headers: { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` },
+      headers: demoHeaders(demo, token),
       data: { price: '60', rechar_id: 0, from: 'weixinh5', type: 0 },
     })
     const answer = ((await started.json()) as { data: unknown }).data
@@ -223,7 +221,7 @@ test.describe('withdrawal', () => {
 
 test.describe('membership', () => {
   const expired = async (page: Page, demo: DemoControl, token: string) => {
-    const real = ((await (await page.request.get('/api/user', { headers: { 'x-demo-session': demo.session, 'Authori-zation': `Bearer ${token}` } })).json()) as { data: Record<string, unknown> }).data
+    const real = ((await (await page.request.get('/api/user', { headers: demoHeaders(demo, token) })).json()) as { data: Record<string, unknown> }).data
     await demo.fault({ path: 'user', status: 200, msg: 'ok', data: { ...real, overdue_time: 1700000000 } })
   }
 

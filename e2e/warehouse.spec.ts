@@ -1,11 +1,9 @@
-import { test, expect, open, top, signIn, type DemoControl } from './fixtures'
+import { test, expect, open, top, signIn, sent, toast } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const CENTRE = '/pages/users/warehouse/index'
-const toast = (page: Page) => page.locator('.ui-toast-toast')
 const rows = (page: Page) => top(page).getByTestId('house-row')
 const scrollToEnd = (page: Page) => top(page).locator('.page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-const asked = async (demo: DemoControl, path: string) => (await demo.log()).filter((r) => r.path === path)
 
 test.describe('warehouse centre', () => {
   test('pages 10, 10 and 5, then says it reached the end; the sort turns and asks again', async ({ page, demo }) => {
@@ -21,7 +19,7 @@ test.describe('warehouse centre', () => {
     await top(page).getByTestId('house-sort').click()
     await expect(top(page).getByTestId('house-sort')).toContainText('时间升序')
     await expect(rows(page)).toHaveCount(10)
-    expect((await asked(demo, 'order_house/house_list'))[0].query).toMatchObject({ type: '6', page: '1', limit: '10', sort: 'asc' })
+    expect((await sent(demo, 'order_house/house_list'))[0].query).toMatchObject({ type: '6', page: '1', limit: '10', sort: 'asc' })
   })
 
   test('an empty warehouse says so', async ({ page, demo }) => {
@@ -66,8 +64,8 @@ test.describe('warehouse centre', () => {
     await demo.clearLog()
     await win.getByRole('button', { name: '确认' }).click()
     await expect(toast(page)).toContainText('操作成功')
-    expect((await asked(demo, 'order_house/order_handle')).map((r) => r.body)).toEqual([{ house_id: expect.any(Number), number: held - 1, type: '1' }])
-    await expect.poll(async () => (await asked(demo, 'order_house/house_list')).length).toBe(1)
+    expect((await sent(demo, 'order_house/order_handle')).map((r) => r.body)).toEqual([{ house_id: expect.any(Number), number: held - 1, type: '1' }])
+    await expect.poll(async () => (await sent(demo, 'order_house/house_list')).length).toBe(1)
   })
 
   test('a pick-up adds a pick-up cart line and opens the checkout with it', async ({ page, demo }) => {
@@ -81,7 +79,7 @@ test.describe('warehouse centre', () => {
     await demo.clearLog()
     await win.getByRole('button', { name: '确认' }).click()
     await expect(page).toHaveURL(/order_confirm\/index\?qudao=factory&new=1&cartId=\d+/)
-    const [add] = await asked(demo, 'cart/add')
+    const [add] = await sent(demo, 'cart/add')
     expect(add.body).toMatchObject({ cartNum: 3, new: 1, qudao: 'factory' })
     expect((add.body as { uniqueId: string }).uniqueId).not.toBe('')
   })

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, markRaw, reactive } from 'vue'
-import { mount } from '@vue/test-utils'
-import { fire, PAGE_KEY, type PageEntry } from '@/platform/router'
+import { defineComponent, h } from 'vue'
+import { mountPage } from '@/testing/mountPage'
 import { uiState } from '@/platform/ui'
 import { answerWebPayment, webviewRecords } from '@/platform/webview'
 import { BAD_PAY_URL_MSG, useWechatH5Pay, webShopAddress } from './useWechatH5Pay'
@@ -14,25 +13,18 @@ afterEach(() => {
   globalThis.__orvantaWebviews = []
 })
 
-function entry(): PageEntry {
-  const hooks = markRaw({ load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pageScroll: [], backPress: [] })
-  return reactive({ key: 1, hooks }) as unknown as PageEntry
-}
-
 /** A host page with the flow, as a page's setup places it. */
 function hostPage(finish: () => void | Promise<unknown>, delay?: number) {
   let flow!: ReturnType<typeof useWechatH5Pay>
-  const page = entry()
-  mount(
+  const { fire } = mountPage(
     defineComponent({
       setup() {
         flow = useWechatH5Pay({ finish, delay })
         return () => h('div')
       },
     }),
-    { global: { provide: { [PAGE_KEY as symbol]: page } } },
   )
-  return { flow, show: () => fire(page, 'show') }
+  return { flow, show: () => fire('show') }
 }
 
 describe('a WeChat web payment', () => {

@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { markRaw, reactive } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { demoLog, queueFault } from '../../../demo/node'
 import { demoState, signIn } from '../../../demo/testing'
 import { growOrders } from '../../../demo/handlers/order'
-import { fire, PAGE_KEY, type PageEntry } from '@/platform/router'
+import { mountPage } from '@/testing/mountPage'
 import { uiState } from '@/platform/ui'
 import { orderListPage } from './orderListPage'
 
 function open(query: Record<string, string> = {}, purchase = false) {
-  const hooks = markRaw({ load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pageScroll: [], backPress: [] })
-  const entry = reactive({ key: 1, hooks, early: null }) as unknown as PageEntry
-  const wrapper = mount(orderListPage(purchase), { global: { provide: { [PAGE_KEY as symbol]: entry } }, attachTo: document.body })
-  fire(entry, 'load', query)
-  fire(entry, 'show')
-  return { wrapper, show: () => fire(entry, 'show'), bottom: () => fire(entry, 'reachBottom') }
+  const { wrapper, fire } = mountPage(orderListPage(purchase), { entry: { early: null }, attachTo: document.body })
+  fire('load', query)
+  fire('show')
+  return { wrapper, show: () => fire('show'), bottom: () => fire('reachBottom') }
 }
 
 type Page = ReturnType<typeof open>['wrapper']

@@ -1,6 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { getUserInfo } from '@/api/user'
 import { collectAdd, collectDel, postCartAdd } from '@/api/store'
+import { HOME_PATH } from '@/pages'
 import { useAppStore } from '@/store'
 import { useCartStore } from '@/store/cart'
 import { useSignedIn } from '@/composables/useSignedIn'
@@ -121,7 +122,7 @@ export function useProductActions(choice: ProductAttrChoice, ctx: ProductContext
 
   // ---- footer links
 
-  const goHome = () => void go('/pages/index/index', 'reLaunch')
+  const goHome = () => void go(HOME_PATH, 'reLaunch')
 
   function goCart(): void {
     if (purchaseFlag(ctx.product()) === 1) void go('/pages/order_addcart/order_addcart?is_purchase=1')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { markRaw, reactive } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { fire, PAGE_KEY, type PageEntry } from '@/platform/router'
+import { flushPromises } from '@vue/test-utils'
+import type { PageEntry } from '@/platform/router'
+import { mountPage } from '@/testing/mountPage'
 import { uiState } from '@/platform/ui'
 import { signIn } from '../../../../demo/testing'
 import type { StoreRecord } from '@/types/distributor'
@@ -34,14 +34,12 @@ let entryNow: PageEntry | undefined
 
 async function openForm() {
   signIn(2)
-  const hooks = markRaw({ load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pageScroll: [], backPress: [] })
-  const entry = reactive({ key: 1, hooks }) as unknown as PageEntry
+  const { wrapper, entry, fire } = mountPage(AddStore)
   entryNow = entry
-  const wrapper = mount(AddStore, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
-  fire(entry, 'load', { id: '1' })
-  fire(entry, 'show')
+  fire('load', { id: '1' })
+  fire('show')
   await flushPromises()
-  return { wrapper, tap: () => wrapper.find('form').trigger('submit'), unload: () => fire(entry, 'unload') }
+  return { wrapper, tap: () => wrapper.find('form').trigger('submit'), unload: () => fire('unload') }
 }
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
-import { markRaw, nextTick, reactive } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { fire, PAGE_KEY, type PageEntry } from '@/platform/router'
+import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/testing/mountPage'
 import { uiState } from '@/platform/ui'
 import type { StoreListData, StoreRecord } from '@/types/distributor'
 import ShopAdmin from './index.vue'
@@ -25,10 +25,8 @@ function store(id: number, p: Partial<StoreRecord> = {}): StoreRecord {
 }
 
 function page() {
-  const hooks = markRaw({ load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pageScroll: [], backPress: [] })
-  const entry = reactive({ key: 1, hooks }) as unknown as PageEntry
-  const wrapper = mount(ShopAdmin, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
-  return { wrapper, show: () => fire(entry, 'show'), bottom: () => fire(entry, 'reachBottom') }
+  const { wrapper, fire } = mountPage(ShopAdmin)
+  return { wrapper, show: () => fire('show'), bottom: () => fire('reachBottom') }
 }
 
 const names = (w: ReturnType<typeof page>['wrapper']) => w.findAll('.store .name').map((n) => n.text())

@@ -1,9 +1,8 @@
 import { expect, test, vi } from 'vitest'
-import { markRaw, reactive } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { signIn } from '../../../../demo/testing'
 import payment from '@/components/payment/index.vue'
-import { fire, PAGE_KEY, type PageEntry } from '@/platform/router'
+import { mountPage } from '@/testing/mountPage'
 import Member from './index.vue'
 
 const sent: unknown[] = []
@@ -23,10 +22,8 @@ vi.mock('@/api/store', () => ({ getHomeProducts: () => ok([]) }))
 
 test('an expired member sees the renewal; a second choice while the purchase is out sends nothing', async () => {
   signIn()
-  const hooks = markRaw({ load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pageScroll: [], backPress: [] })
-  const entry = reactive({ key: 1, hooks }) as unknown as PageEntry
-  const wrapper = mount(Member, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
-  fire(entry, 'load', {})
+  const { wrapper, fire } = mountPage(Member)
+  fire('load', {})
   await flushPromises()
   expect(wrapper.find('.renew').text()).toBe('￥99.00/年 续费开通')
   // Two friends: a friend without a picture keeps an empty slot, the third slot invites, and there is no "更多".

@@ -1,3 +1,4 @@
+import { HOME_PATH } from '@/pages'
 import type { UserInfoRecord } from '@/types/user'
 
 /** Users who brought in this many friends see no member card. */
@@ -28,5 +29,5 @@ export function plainText(html: unknown): string {
 /** The share of the page: the home page that keeps the inviter's code. */
 export function sharePath(invitationCode: unknown): string {
   const code = typeof invitationCode === 'string' || typeof invitationCode === 'number' ? String(invitationCode) : ''
-  return `/pages/index/index?invitation_code=${encodeURIComponent(code)}`
+  return `${HOME_PATH}?invitation_code=${encodeURIComponent(code)}`
 }

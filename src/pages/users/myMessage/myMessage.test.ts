@@ -1,8 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
-import { markRaw, reactive } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { signIn } from '../../../../demo/testing'
-import { fire, PAGE_KEY, type PageEntry } from '@/platform/router'
+import { mountPage } from '@/testing/mountPage'
 import { uiState } from '@/platform/ui'
 import type { MessageListData, MessageRecord } from '@/types/message'
 import MyMessage from './index.vue'
@@ -24,19 +23,17 @@ vi.mock('@/api/message', () => ({
 const message = (msg_id: number): MessageRecord => ({ msg_id, add_time: 1766400000, is_reading: 0, title: `消息${msg_id}`, content: '' })
 const pageOf = (page: number, count = 25) => ({ list: Array.from({ length: Math.min(10, count - (page - 1) * 10) }, (_, i) => message((page - 1) * 10 + i + 1)), count })
 
-function mountPage() {
+function openList() {
   signIn()
   asked.length = replies.length = 0
-  const hooks = markRaw({ load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pageScroll: [], backPress: [] })
-  const entry = reactive({ key: 1, hooks }) as unknown as PageEntry
-  const wrapper = mount(MyMessage, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
+  const { wrapper, fire } = mountPage(MyMessage)
   const titles = () => wrapper.findAll('.msg-item .title').map((t) => t.text())
-  return { wrapper, titles, show: () => fire(entry, 'show'), bottom: () => fire(entry, 'reachBottom') }
+  return { wrapper, titles, show: () => fire('show'), bottom: () => fire('reachBottom') }
 }
 
 describe('the message list', () => {
   test('a page asked before a full load is dropped when it answers late, and the list pages on from the new one', async () => {
-    const { titles, show, bottom } = mountPage()
+    const { titles, show, bottom } = openList()
     show()
     replies[0].ok(pageOf(1))
     await flushPromises()
@@ -56,7 +53,7 @@ describe('the message list', () => {
   })
 
   test('a failed next page keeps what is shown, says why, and is asked again at the next end', async () => {
-    const { wrapper, titles, show, bottom } = mountPage()
+    const { wrapper, titles, show, bottom } = openList()
     show()
     replies[0].ok(pageOf(1, 11))
     await flushPromises()
@@ -75,7 +72,7 @@ describe('the message list', () => {
   })
 
   test('a failed full load keeps the messages shown', async () => {
-    const { titles, show } = mountPage()
+    const { titles, show } = openList()
     show()
     replies[0].ok(pageOf(1))
     await flushPromises()

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { markRaw, reactive } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { fire, PAGE_KEY, type PageEntry } from '@/platform/router'
+import { flushPromises } from '@vue/test-utils'
 import { closeModal, uiState } from '@/platform/ui'
 import { useAppStore } from '@/store'
+import { mountPage } from '@/testing/mountPage'
 import type { OrderRecord } from '@/types/order'
 
 type Reply = (data: Partial<OrderRecord>) => void
@@ -25,11 +24,9 @@ function order(over: Partial<OrderRecord> & { _type?: number } = {}): Partial<Or
 }
 
 function page() {
-  const hooks = markRaw({ load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pageScroll: [], backPress: [] })
-  const entry = reactive({ key: 1, hooks, route: 'pages/users/order_details/index', gone: false }) as unknown as PageEntry
-  const wrapper = mount(OrderDetails, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
-  fire(entry, 'load', { order_id: 'wx1' })
-  return { wrapper, show: () => fire(entry, 'show') }
+  const { wrapper, fire } = mountPage(OrderDetails, { entry: { route: 'pages/users/order_details/index', gone: false } })
+  fire('load', { order_id: 'wx1' })
+  return { wrapper, show: () => fire('show') }
 }
 
 const buttons = (w: ReturnType<typeof page>['wrapper']) => w.findAll('[data-testid="order-footer"] button').map((b) => b.text())

@@ -1,9 +1,8 @@
 import { expect, test, vi } from 'vitest'
-import { markRaw, reactive } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { signIn } from '../../../../demo/testing'
 import payment from '@/components/payment/index.vue'
-import { fire, PAGE_KEY, type PageEntry } from '@/platform/router'
+import { mountPage } from '@/testing/mountPage'
 import Recharge from './index.vue'
 
 const sent: unknown[] = []
@@ -21,10 +20,8 @@ vi.mock('@/api/user', () => ({
 
 test('one recharge at a time: choices while one is out or its payment is pending send nothing', async () => {
   signIn()
-  const hooks = markRaw({ load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pageScroll: [], backPress: [] })
-  const entry = reactive({ key: 1, hooks }) as unknown as PageEntry
-  const wrapper = mount(Recharge, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
-  fire(entry, 'load', {})
+  const { wrapper, fire } = mountPage(Recharge)
+  fire('load', {})
   await flushPromises()
   // A preset without a price is not drawn, and the first drawn one is the one chosen.
   expect(wrapper.findAll('.preset').map((b) => b.text())).toEqual(['50.00元'])

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest'
-import { HOUSE_PAID_AFTER } from '../../demo/handlers/house'
-import { addCartLine, demoCall, demoState, demoUser, signIn } from '../../demo/testing'
-import { payPwdMatches } from '../../demo/securityPassword'
+import { HOUSE_PAID_AFTER } from './house'
+import { addCartLine, demoCall, demoState, demoUser, signIn } from '../testing'
+import { payPwdMatches } from '../securityPassword'
 import type { PayType } from '@/types/order'
-import * as order from './order'
-import * as user from './user'
+import * as order from '@/api/order'
+import * as user from '@/api/user'
 
 /** A checkout of one cart line to the shopper's default address, created with a pay type. */
 async function checkout(payType: PayType, extra: Record<string, unknown> = {}) {

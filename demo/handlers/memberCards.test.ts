@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
-import { signIn } from '../../demo/testing'
+import { signIn } from '../testing'
 import { useAppStore } from '@/store'
-import { agreeBank, confirmBank, delUserBank, getReal, queryUsrBank } from './member'
+import { agreeBank, confirmBank, delUserBank, getReal, queryUsrBank } from '@/api/member'
 import type { BankBindRequest } from '@/types/member'
 
 const card = { phone: '13800138000', bank_card: '6222021202009998888', card_name: '李橙', bank_name: '工商银行', dc_type: 'D' as const }

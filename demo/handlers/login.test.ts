@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest'
-import { stateFor } from '../../demo/state'
-import { demoLog } from '../../demo/node'
+import { stateFor } from '../state'
+import { demoLog } from '../node'
 import { useAppStore } from '@/store'
-import { getUserInfo, loginH5, register, registerReset, registerVerify, verify_code } from './user'
+import { getUserInfo, loginH5, register, registerReset, registerVerify, verify_code } from '@/api/user'
 
 async function captcha(): Promise<{ key: string; code: string }> {
   const key = (await verify_code()).data.key

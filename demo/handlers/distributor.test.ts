@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { demoUser as userOf, signIn } from '../../demo/testing'
+import { demoUser as userOf, signIn } from '../testing'
 import { useAppStore } from '@/store'
 import {
   chaEmpower,
@@ -15,7 +15,7 @@ import {
   purchase,
   shopList,
   transferMoney,
-} from './distributor'
+} from '@/api/distributor'
 
 describe('dashboard and records', () => {
   test('a shopper is refused the dashboard; the main account gets its record', async () => {

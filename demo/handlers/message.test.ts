@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
-import { signIn } from '../../demo/testing'
-import { getMesg, isMessage, sesMesg } from './message'
+import { signIn } from '../testing'
+import { getMesg, isMessage, sesMesg } from '@/api/message'
 
 test('messages page by ten with the count in all', async () => {
   signIn(1)
