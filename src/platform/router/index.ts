@@ -227,7 +227,7 @@ function showTop(): void {
   syncHistory()
 }
 
-function drop(count: number): void {
+function pop(count: number): void {
   for (let i = 0; i < count && stack.length; i++) {
     const e = stack[stack.length - 1]
     if (e.loaded) fire(e, 'unload')
@@ -263,34 +263,30 @@ export function pageMounted(entry: PageEntry, vm: unknown): void {
   void nextTick(() => fire(entry, 'ready'))
 }
 
-export function navigateTo(url: string): Promise<void> {
+type Verb = 'navigateTo' | 'redirectTo' | 'reLaunch'
+
+/** Opens a page on top: over the top page (it hides), or in place of the top `drop` pages (they unload). */
+function open(url: string, verb: Verb, drop: number): Promise<void> {
   const e = makeEntry(url)
-  if (!e) return refused(url, 'navigateTo')
-  hideTop()
+  if (!e) return refused(url, verb)
+  if (drop) pop(drop)
+  else hideTop()
   stack.push(e)
   begin(e)
   showTop()
   return Promise.resolve()
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return open(url, 'navigateTo', 0)
 }
 
 export function redirectTo(url: string): Promise<void> {
-  const e = makeEntry(url)
-  if (!e) return refused(url, 'redirectTo')
-  drop(1)
-  stack.push(e)
-  begin(e)
-  showTop()
-  return Promise.resolve()
+  return open(url, 'redirectTo', 1)
 }
 
 export function reLaunch(url: string): Promise<void> {
-  const e = makeEntry(url)
-  if (!e) return refused(url, 'reLaunch')
-  drop(stack.length)
-  stack.push(e)
-  begin(e)
-  showTop()
-  return Promise.resolve()
+  return open(url, 'reLaunch', stack.length)
 }
 
 export function switchTab(url: string): Promise<void> {
@@ -300,7 +296,7 @@ export function switchTab(url: string): Promise<void> {
   const base = stack[0]
   if (base?.row === row) {
     if (stack.length > 1) {
-      drop(stack.length - 1)
+      pop(stack.length - 1)
       showTop()
     }
     return Promise.resolve()
@@ -311,7 +307,7 @@ export function switchTab(url: string): Promise<void> {
 export function navigateBack(delta: number = 1): Promise<void> {
   const n = Math.min(Math.max(1, Math.floor(Number(delta)) || 1), stack.length - 1)
   if (n < 1) return Promise.reject(new Error('navigateBack:fail cannot navigate back at first page.'))
-  drop(n)
+  pop(n)
   showTop()
   return Promise.resolve()
 }
