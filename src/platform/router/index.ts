@@ -3,8 +3,9 @@ import { findPage, HOME_PATH, DEFAULT_TITLE, type PageRow } from '@/pages'
 import { joinUrl, splitUrl, type Query } from './url'
 import { isAppVisible, onAppHide, onAppShow } from '../app'
 import { closeTopLayer } from '../layers'
-import { quit, runtimeState } from '../runtime'
+import { quit } from '../runtime'
 import { fetchAhead, holdBackground, inBackground, releaseBackground } from './background'
+import { decodeHash, savedStack, startHistory, syncHistory } from './history'
 
 export type { Query } from './url'
 export { parseQuery, stringifyQuery, joinUrl } from './url'
@@ -63,7 +64,6 @@ export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 export const stack = reactive<PageEntry[]>([])
 
 let nextKey = 1
-const STACK_KEY = 'orvanta:stack'
 
 function refused(url: string, verb: string): Promise<never> {
   return Promise.reject(new Error(`${verb}:fail page "${url}" is not found`))
@@ -227,7 +227,7 @@ function showTop(): void {
   syncHistory()
 }
 
-function drop(count: number): void {
+function pop(count: number): void {
   for (let i = 0; i < count && stack.length; i++) {
     const e = stack[stack.length - 1]
     if (e.loaded) fire(e, 'unload')
@@ -263,34 +263,30 @@ export function pageMounted(entry: PageEntry, vm: unknown): void {
   void nextTick(() => fire(entry, 'ready'))
 }
 
-export function navigateTo(url: string): Promise<void> {
+type Verb = 'navigateTo' | 'redirectTo' | 'reLaunch'
+
+/** Opens a page on top: over the top page (it hides), or in place of the top `drop` pages (they unload). */
+function open(url: string, verb: Verb, drop: number): Promise<void> {
   const e = makeEntry(url)
-  if (!e) return refused(url, 'navigateTo')
-  hideTop()
+  if (!e) return refused(url, verb)
+  if (drop) pop(drop)
+  else hideTop()
   stack.push(e)
   begin(e)
   showTop()
   return Promise.resolve()
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return open(url, 'navigateTo', 0)
 }
 
 export function redirectTo(url: string): Promise<void> {
-  const e = makeEntry(url)
-  if (!e) return refused(url, 'redirectTo')
-  drop(1)
-  stack.push(e)
-  begin(e)
-  showTop()
-  return Promise.resolve()
+  return open(url, 'redirectTo', 1)
 }
 
 export function reLaunch(url: string): Promise<void> {
-  const e = makeEntry(url)
-  if (!e) return refused(url, 'reLaunch')
-  drop(stack.length)
-  stack.push(e)
-  begin(e)
-  showTop()
-  return Promise.resolve()
+  return open(url, 'reLaunch', stack.length)
 }
 
 export function switchTab(url: string): Promise<void> {
@@ -300,7 +296,7 @@ export function switchTab(url: string): Promise<void> {
   const base = stack[0]
   if (base?.row === row) {
     if (stack.length > 1) {
-      drop(stack.length - 1)
+      pop(stack.length - 1)
       showTop()
     }
     return Promise.resolve()
@@ -311,7 +307,7 @@ export function switchTab(url: string): Promise<void> {
 export function navigateBack(delta: number = 1): Promise<void> {
   const n = Math.min(Math.max(1, Math.floor(Number(delta)) || 1), stack.length - 1)
   if (n < 1) return Promise.reject(new Error('navigateBack:fail cannot navigate back at first page.'))
-  drop(n)
+  pop(n)
   showTop()
   return Promise.resolve()
 }
@@ -364,34 +360,6 @@ export function usePageEntry(): PageEntry | undefined {
   return inject(PAGE_KEY, undefined)
 }
 
-// ----- the browser's history: the hash holds the top page, one trap entry turns Back into the phone's back key -----
-
-function hashOf(entry: PageEntry | undefined): string {
-  return `#${entry ? entry.url : HOME_PATH}`
-}
-
-function syncHistory(): void {
-  const h = globalThis.history
-  if (!h || runtimeState.closed || !historyStarted) return
-  h.replaceState({ orvanta: 'top' }, '', hashOf(topPage()))
-  try {
-    sessionStorage.setItem(STACK_KEY, JSON.stringify(stack.map((e) => e.url)))
-  } catch {
-    // nothing to keep it in
-  }
-}
-
-let historyStarted = false
-
-function savedStack(): string[] {
-  try {
-    const v = JSON.parse(sessionStorage.getItem(STACK_KEY) ?? '[]') as unknown
-    return Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : []
-  } catch {
-    return []
-  }
-}
-
 /** Builds the first stack from the address: a reload restores the stack, a deep link opens its page over the home page. */
 export function startRouter(pages: PageSource): { refused: string | null } {
   source = pages
@@ -411,33 +379,7 @@ export function startRouter(pages: PageSource): { refused: string | null } {
   stack.splice(0, stack.length, ...urls.map((u) => makeEntry(u)!))
   stack.forEach(begin)
 
-  const h = globalThis.history
-  if (h) {
-    if (h.state?.orvanta !== 'top') {
-      h.replaceState({ orvanta: 'base' }, '', hashOf(topPage()))
-      h.pushState({ orvanta: 'top' }, '', hashOf(topPage()))
-    }
-    historyStarted = true
-    syncHistory()
-    globalThis.addEventListener('popstate', (ev: PopStateEvent) => {
-      if (runtimeState.closed) return
-      const state = (ev.state ?? {}) as { orvanta?: string }
-      if (state.orvanta === 'base') {
-        // Re-arm the trap first: the back handling below must write the new top entry, not the base one.
-        h.pushState({ orvanta: 'top' }, '', hashOf(topPage()))
-        systemBack()
-      } else if (state.orvanta === 'top') {
-        // Back from an entry the browser added for a typed address: the same back key, one level up.
-        systemBack()
-        syncHistory()
-      } else if (!state.orvanta) {
-        // An address typed by hand: open it like a link, or stay where we are.
-        const url = decodeHash(globalThis.location.hash)
-        h.replaceState({ orvanta: 'top' }, '', hashOf(topPage()))
-        if (url && url !== topPage()?.url) navigateTo(url).catch(() => syncHistory())
-      }
-    })
-  }
+  startHistory({ urls: () => stack.map((e) => e.url), back: systemBack, open: navigateTo })
   onAppShow(() => {
     const t = topPage()
     if (t?.loaded) fire(t, 'show')
@@ -447,8 +389,4 @@ export function startRouter(pages: PageSource): { refused: string | null } {
     if (t?.loaded) fire(t, 'hide')
   })
   return { refused: refusedUrl }
-}
-
-function decodeHash(hash: string): string {
-  return hash.replace(/^#/, '')
 }

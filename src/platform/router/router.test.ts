@@ -363,3 +363,39 @@ describe('fetching ahead file by file', () => {
     expect(sent).toEqual(['near', 'far'])
   })
 })
+
+describe('the navigation verbs', () => {
+  const HOME = '/pages/index/index'
+  const LIST = '/pages/goods_list/index'
+  const DETAILS = '/pages/goods_details/index'
+  const requested: Query[] = []
+
+  beforeAll(() => {
+    startRouter({ load: () => Promise.resolve({ default: {} }), request: (row) => (row.path === DETAILS ? (q) => (requested.push(q), Promise.resolve(q)) : undefined) })
+  })
+
+  test.each([
+    ['navigateTo', navigateTo, ['pages/index/index', 'pages/goods_list/index', 'pages/goods_details/index'], ['list:hide']],
+    ['redirectTo', redirectTo, ['pages/index/index', 'pages/goods_details/index'], ['list:unload']],
+    ['reLaunch', reLaunch, ['pages/goods_details/index'], ['list:unload', 'home:unload']],
+  ])('%s: the pages it leaves, the hooks it fires, the request it starts, and its own refusal', async (verb, open, after, fired) => {
+    await reLaunch(HOME)
+    await navigateTo(LIST)
+    const seen: string[] = []
+    getCurrentPages().forEach((e, i) => {
+      pageMounted(e, null)
+      for (const hook of ['show', 'hide', 'unload'] as const) e.hooks[hook].push(() => seen.push(`${i ? 'list' : 'home'}:${hook}`))
+    })
+    requested.length = 0
+
+    await open(`${DETAILS}?id=7`)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(after)
+    expect(seen).toEqual(fired)
+    expect(requested).toEqual([{ id: '7' }])
+
+    seen.length = 0
+    await expect(open('/pages/nowhere/index?id=1')).rejects.toThrow(`${verb}:fail page "/pages/nowhere/index?id=1" is not found`)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(after)
+    expect(seen).toEqual([])
+  })
+})

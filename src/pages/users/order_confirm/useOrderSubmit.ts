@@ -21,11 +21,17 @@ export interface OrderSubmitHost {
   relaunch: () => boolean
   cardInfo: Ref<object>
   popup: Ref<CodePopupHandle | null | undefined>
+  /** a pricing is on its way, or the latest one failed */
+  unpriced: () => boolean
+  /** waits for the latest price; true when the totals shown are it */
+  settled: () => Promise<boolean>
+  /** why the order cannot be submitted yet; null when it can */
+  fault: () => string | null
 }
 
 /**
- * The checkout's order creation: the confirmation popup with its 500 ms wait, one creation in flight and
- * never sent again by itself, and what each payment status of the answer leads to.
+ * The checkout's order creation: priced and checked first, the confirmation popup with its 500 ms wait, one
+ * creation in flight and never sent again by itself, and what each payment status of the answer leads to.
  */
 export function useOrderSubmit(host: OrderSubmitHost) {
   const confirmShown = ref(false)
@@ -99,8 +105,23 @@ export function useOrderSubmit(host: OrderSubmitHost) {
 
   const creation = useDebouncedSubmit(create, undefined, { hold: () => leaving })
 
-  /** The checks passed: the shopper looks at the delivery data once more. */
-  function openConfirm(): void {
+  // The order is created only at a total the shopper has seen: a price on its way is waited for, a failed one
+  // asked again.
+  const settling = ref(false)
+
+  /** "立即结算": once priced and checked, the shopper looks at the delivery data once more. */
+  async function SubOrder(): Promise<void> {
+    if (!host.orderKey() || creation.busy.value || settling.value) return
+    if (host.unpriced()) {
+      settling.value = true
+      showLoading({ title: '加载中' })
+      const ok = await host.settled()
+      hideLoading()
+      settling.value = false
+      if (!ok) return Tips({ title: '价格更新失败，请重试' })
+    }
+    const fault = host.fault()
+    if (fault) return Tips({ title: fault, icon: 'none', endtime: 2000 })
     if (!creation.busy.value) confirmShown.value = true
   }
 
@@ -127,7 +148,8 @@ export function useOrderSubmit(host: OrderSubmitHost) {
     confirmShown,
     busy: creation.busy,
     waiting: creation.waiting,
-    openConfirm,
+    settling,
+    SubOrder,
     confirm,
     cancel,
     pageShown,
