@@ -87,11 +87,10 @@ describe('useSubmit with its loading title and toasts', () => {
     vi.useRealTimers()
   })
 
-  test('a check stops before anything is shown or sent, with its text or quietly', async () => {
+  test('a fault found by the check is toasted before anything is shown or sent', async () => {
     const fn = vi.fn(async (n: number) => n)
-    const s = useSubmit(fn, { check: (n) => (n < 0 ? false : n === 0 ? '请输入数量' : undefined), loading: '提交中', success: '已提交' })
+    const s = useSubmit(fn, { check: (n) => n < 1 && '请输入数量', loading: '提交中', success: '已提交' })
     expect(await s.submit(0)).toBeUndefined()
-    expect(await s.submit(-1)).toBeUndefined()
     expect(fn).not.toHaveBeenCalled()
     expect(seen).toEqual(['toast 请输入数量 none'])
     expect(s.busy.value).toBe(false)

@@ -5,7 +5,7 @@ import { Tips, toastFailure, type TipsOptions, type TipsTo } from '@/utils/tips'
 /** The debounce of order submission, cart counts, withdrawal and the distributor's submissions. */
 export const SUBMIT_DEBOUNCE_MS = 500
 
-/** The toast of a confirmed submission: its title (none when empty), and where it leads as `Tips` says. */
+/** The toast of a confirmed submission: its title (none when empty), and where it leads as `Tips` says (even without one). */
 export interface SuccessToast extends Pick<TipsOptions, 'icon' | 'success'> {
   title: string
   to?: TipsTo
@@ -14,12 +14,12 @@ export interface SuccessToast extends Pick<TipsOptions, 'icon' | 'success'> {
 export interface SubmitOptions<R, A extends unknown[] = never[]> {
   /** true: stay busy after this result (the page is about to leave, so a further tap must not send again) */
   hold?: (result: R) => boolean
-  /** Asked before anything is shown: a text is toasted in place of sending, false stops quietly. */
-  check?: (...args: A) => string | boolean | void
+  /** Asked before anything is shown: a fault's text is toasted in place of sending (no text, no fault). */
+  check?: (...args: A) => string | false | null | undefined
   /** The loading indicator while the call is out, hidden before any toast. */
   loading?: string | { title?: string; mask?: boolean }
-  /** The toast once the server confirmed: a title, or one made from the result (an empty title shows none). */
-  success?: string | ((result: R, ...args: A) => string | SuccessToast)
+  /** The toast once the server confirmed, or one made from the result (an empty title shows none). */
+  success?: string | SuccessToast | ((result: R, ...args: A) => string | SuccessToast)
   /** What follows a confirmed submission, after its toast. */
   then?: (result: R, ...args: A) => void
   /** A failure is shown and the submission resolves undefined: true toasts its text (`toastFailure`). */
@@ -28,7 +28,7 @@ export interface SubmitOptions<R, A extends unknown[] = never[]> {
 
 function toastSuccess(t: string | SuccessToast): void {
   const { to, ...opt } = typeof t === 'string' ? { title: t } : t
-  if (opt.title) Tips(opt, to)
+  Tips(opt, to)
 }
 
 /**
@@ -44,9 +44,9 @@ export function useSubmit<A extends unknown[], R>(fn: (...args: A) => R | Promis
     busy.value = true
     let held = false
     try {
-      const verdict = check?.(...args)
-      if (verdict === false || (typeof verdict === 'string' && verdict)) {
-        if (verdict) Tips({ title: verdict })
+      const fault = check?.(...args)
+      if (fault) {
+        Tips({ title: fault })
         return undefined
       }
       if (loading !== undefined) showLoading(typeof loading === 'string' ? { title: loading } : loading)
