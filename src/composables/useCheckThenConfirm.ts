@@ -24,21 +24,17 @@ export function useCheckThenConfirm<C>(steps: CheckThenConfirmSteps<C>) {
   const target = shallowRef<Partial<TargetAccount>>({})
   const confirming = ref(false)
 
-  const check = useSubmit(async () => {
-    const fault = steps.fault()
-    if (fault) return Tips({ title: fault })
-    showLoading()
-    try {
-      const res = await steps.check()
-      hideLoading()
+  const check = useSubmit(() => steps.check(), {
+    check: steps.fault,
+    loading: {},
+    then: (res) => {
       target.value = res.data ?? {}
       confirming.value = true
-    } catch (e) {
-      hideLoading()
-      toastFailure(e)
-    }
+    },
+    failure: true,
   })
 
+  // Resolves whether the server confirmed.
   const confirm = useSubmit(
     async (): Promise<boolean> => {
       const refusal = steps.refuse?.()

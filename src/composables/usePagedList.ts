@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { rowsOf } from '@/api/call'
+import { rowsOf, sentRows } from '@/api/call'
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -95,7 +95,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     const given: unknown = Array.isArray(reply) ? reply : reply?.list
     const rows = rowsOf<T & object>(given, opts.key) as T[]
     const count = Array.isArray(reply) ? undefined : reply?.count
-    const sent = (!Array.isArray(reply) && reply?.sent) || (Array.isArray(given) ? given.length : 0)
+    const sent = (!Array.isArray(reply) && reply?.sent) || sentRows(given)
     total += sent
     // A new array each page, so components given the list as a prop see the change; keyed rows keep their DOM.
     let next = list.value.concat(rows)

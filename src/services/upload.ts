@@ -1,3 +1,4 @@
+import { recordOf } from '@/api/call'
 import { config, isTrustedServer } from '@/config'
 import { chooseImage } from '@/platform/media'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -32,7 +33,7 @@ function asReply(body: string): UploadReply | null {
   if (!body.trim()) return {} as UploadReply
   try {
     const v = JSON.parse(body) as unknown
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as UploadReply) : null
+    return recordOf<UploadReply>(v)
   } catch {
     return null
   }

@@ -1,4 +1,5 @@
 import type { Num, ProductAttrEntry, ProductRecord, ProductStorageRecord, RecommendedGood, ReviewRecord } from '@/types/product'
+import { recordOf, rowsOf } from '@/api/call'
 import { isRecord } from '@/utils/record'
 
 /** The product reply as the page shows it. */
@@ -27,12 +28,12 @@ export function readDetail(data: unknown): ProductView | null {
       slider_image: list(info.slider_image).filter((s): s is string => typeof s === 'string'),
       description: typeof info.description === 'string' ? info.description : '',
     },
-    productAttr: list(data.productAttr).filter((a): a is ProductAttrEntry => isRecord(a) && Array.isArray(a.attr_values)),
+    productAttr: rowsOf<ProductAttrEntry>(data.productAttr).filter((a) => Array.isArray(a.attr_values)),
     productValue: data.productValue,
-    productStorage: isRecord(data.productStorage) ? (data.productStorage as unknown as ProductStorageRecord) : null,
-    reply: isRecord(data.reply) ? [data.reply as unknown as ReviewRecord] : [],
+    productStorage: recordOf<ProductStorageRecord>(data.productStorage),
+    reply: rowsOf<ReviewRecord>([data.reply]),
     replyCount: count(data.replyCount),
     replyChance: count(data.replyChance),
-    good_list: list(data.good_list).filter((g): g is RecommendedGood => isRecord(g)),
+    good_list: rowsOf<RecommendedGood>(data.good_list),
   }
 }

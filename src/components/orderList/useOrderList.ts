@@ -1,3 +1,4 @@
+import { recordOf } from '@/api/call'
 import { ref, shallowRef, type Ref } from 'vue'
 import { rowsOf, sentRows } from '@/api/call'
 import { distrUser } from '@/api/distributor'
@@ -72,8 +73,8 @@ export function useOrderList(opts: OrderListOptions) {
   async function loadCounts(): Promise<void> {
     const mine = ++countsAsked
     try {
-      const data = (await orderData(opts.purchase ? { is_purchase: 1 } : undefined)).data
-      if (mine === countsAsked && data && typeof data === 'object') counts.value = data
+      const data = recordOf<NonNullable<typeof counts.value>>((await orderData(opts.purchase ? { is_purchase: 1 } : undefined)).data)
+      if (mine === countsAsked && data) counts.value = data
     } catch {
       // The counts stay as they were; the next show asks again.
     }

@@ -1,3 +1,4 @@
+import { recordOf } from '@/api/call'
 import type { ChatMessageRecord } from '@/types/user'
 
 // Chat messages come from the server and from other people: each is checked before it is kept, and its text is
@@ -45,8 +46,8 @@ export function emojiParts(text: string): TextPart[] {
  * of the chat history, whose time text loses its seconds and whose type 2 is text with emoji too.
  */
 export function checkMessage(v: unknown, history: boolean): ChatEntry | null {
-  if (!v || typeof v !== 'object') return null
-  const r = v as Record<string, unknown>
+  const r = recordOf<Record<string, unknown>>(v)
+  if (!r) return null
   const msn = typeof r.msn === 'number' ? String(r.msn) : r.msn
   if (!isInt(r.id) || !isInt(r.uid) || typeof msn !== 'string' || !isInt(r.msn_type) || !TYPES.has(r.msn_type)) return null
   if (typeof r.add_time !== 'number' || !Number.isFinite(r.add_time)) return null
@@ -83,8 +84,8 @@ export function timeLabels(list: readonly Pick<ChatMessageRecord, 'add_time'>[])
 
 /** The agent's uid and a picture of a transfer, checked. */
 export function checkTransfer(v: unknown): { toUid: number; avatar: string } | null {
-  if (!v || typeof v !== 'object') return null
-  const r = v as Record<string, unknown>
+  const r = recordOf<Record<string, unknown>>(v)
+  if (!r) return null
   const toUid = typeof r.toUid === 'string' && /^\d+$/.test(r.toUid) ? Number(r.toUid) : r.toUid
   if (!isInt(toUid)) return null
   return { toUid, avatar: safePicture(r.avatar) ?? '' }

@@ -1,3 +1,4 @@
+import { recordOf, rowsOf } from '@/api/call'
 import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
 import { getChatRecord } from '@/api/user'
 import { hideLoading } from '@/platform/ui'
@@ -112,8 +113,8 @@ export function useChatHistory({ toUid, base, onPage, onFailed }: HistoryOptions
     getChatRecord({ limit: LIMIT, uidTo: uidTo.value, toUid: toUid.value }, base.value)
       .then((res) => {
         if (gone) return
-        const data = res.data && typeof res.data === 'object' ? res.data : null
-        const raw: unknown[] = Array.isArray(data?.serviceList) ? data.serviceList : []
+        const data = recordOf<NonNullable<typeof res.data>>(res.data)
+        const raw: unknown[] = rowsOf(data?.serviceList)
         const page = raw.map((m) => checkMessage(m, true)).filter((m): m is ChatEntry => !!m && !known.has(m.id))
         const target = page.length ? (uidTo.value === 0 ? page[page.length - 1].id : firstId()) : undefined
         hideLoading()

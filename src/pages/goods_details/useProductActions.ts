@@ -1,3 +1,4 @@
+import { recordOf } from '@/api/call'
 import { computed, ref, type Ref } from 'vue'
 import { getUserInfo } from '@/api/user'
 import { collectAdd, collectDel, postCartAdd } from '@/api/store'
@@ -58,13 +59,13 @@ export function useProductActions(choice: ProductAttrChoice, ctx: ProductContext
   /** After each product load, when signed in; a failure keeps the start values. */
   async function loadUser(): Promise<void> {
     if (!useAppStore().isLogin) return
-    let user: UserInfoRecord | null | undefined
+    let user: UserInfoRecord | null
     try {
-      user = (await getUserInfo()).data
+      user = recordOf<UserInfoRecord>((await getUserInfo()).data)
     } catch {
       return
     }
-    if (!user || typeof user !== 'object') return
+    if (!user) return
     nowMoney.value = showMoney(user.now_money) || '0'
     distributorObje.value = { distributor: user.distributor, brokerage_price: user.brokerage_price }
   }

@@ -58,6 +58,29 @@ describe('coupon decision', () => {
     expect(api.newUser).toHaveBeenCalledTimes(1)
   })
 
+  test.each([
+    ['no data', null],
+    ['a text', 'ok'],
+    ['a list', [coupon]],
+    ['no list', { show: true, image: 'i' }],
+    ['a list of no records', { show: true, image: 'i', list: [null, 'x', 3] }],
+  ])('a reply with %s shows nothing', async (_, data) => {
+    const broken = Promise.resolve({ status: 200, msg: '', data })
+    api.daily.mockReturnValue(broken)
+    api.newUser.mockReturnValue(broken)
+    const show = vi.fn()
+    await couponDecision(show, day1)
+    expect(show).not.toHaveBeenCalled()
+    expect(getStorageSync('tagDate')).toBe('')
+  })
+
+  test('only the readable coupons of a list are shown', async () => {
+    api.daily.mockReturnValue(Promise.resolve({ status: 200, msg: '', data: { image: 'i', list: [null, coupon, 'x'] } }))
+    const show = vi.fn()
+    await couponDecision(show, day1)
+    expect(show).toHaveBeenCalledWith({ image: 'i', list: [coupon] })
+  })
+
   test('a failed request shows nothing and writes no mark', async () => {
     api.daily.mockReturnValue(Promise.reject('系统错误'))
     api.newUser.mockReturnValue(Promise.reject('系统错误'))

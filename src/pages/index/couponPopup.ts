@@ -1,6 +1,8 @@
+import { recordOf, rowsOf } from '@/api/call'
 import { getCouponNewUser, getCouponV2 } from '@/api/content'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { CouponPopupRecord } from '@/types/content'
+import type { CouponRecord } from '@/types/coupon'
 
 export const TAG_DATE = 'tagDate'
 export const OLD_USER = 'oldUser'
@@ -18,16 +20,17 @@ function hasOldUser(): boolean {
 /** The new-user part: at most once for good; an empty offer leaves no mark so that it is asked again. */
 export async function newUserPart(show: (rec: CouponPopupRecord) => void): Promise<void> {
   if (hasOldUser()) return
-  let rec: CouponPopupRecord
+  let rec: CouponPopupRecord | null
   try {
-    rec = (await getCouponNewUser()).data
+    rec = recordOf<CouponPopupRecord>((await getCouponNewUser()).data)
   } catch {
     return
   }
   if (!rec) return
   if (rec.show) {
-    if (Array.isArray(rec.list) && rec.list.length) {
-      show(rec)
+    const list = rowsOf<CouponRecord>(rec.list)
+    if (list.length) {
+      show({ ...rec, list })
       setStorageSync(OLD_USER, 1)
     }
   } else {
@@ -41,12 +44,13 @@ export async function couponDecision(show: (rec: CouponPopupRecord) => void, now
   if (getStorageSync(TAG_DATE) !== today) {
     let rec: CouponPopupRecord | null = null
     try {
-      rec = (await getCouponV2()).data
+      rec = recordOf<CouponPopupRecord>((await getCouponV2()).data)
     } catch {
       return
     }
-    if (rec && Array.isArray(rec.list) && rec.list.length) {
-      show(rec)
+    const list = rowsOf<CouponRecord>(rec?.list)
+    if (rec && list.length) {
+      show({ ...rec, list })
       setStorageSync(TAG_DATE, today)
       return
     }

@@ -2,6 +2,7 @@
 // it could not be had) the pages show neither success nor failure.
 import type { HousePayInfo, OrderGiftCoupon, OrderRecord } from '@/types/order'
 import { dateFormat } from '@/utils/date'
+import { isRecord } from '@/utils/record'
 import { pageUrl } from '@/utils/links'
 
 /** The opener's `status`: 0 (or absent) an ordinary outcome, 1 the balance was short, 2 the payment was cancelled. */
@@ -47,7 +48,7 @@ export function paidOf(paid: unknown): boolean | null {
 
 const isPaid = (paid: unknown) => paidOf(paid) === true
 
-const hasPaidFlag = (v: unknown): v is { paid: unknown } => !!v && typeof v === 'object' && !Array.isArray(v) && 'paid' in v && paidOf(v.paid) !== null
+const hasPaidFlag = (v: unknown): v is { paid: unknown } => isRecord(v) && 'paid' in v && paidOf(v.paid) !== null
 
 /** The reply is an order the page can report on. */
 export function isOrderRecord(v: unknown): v is OrderRecord {

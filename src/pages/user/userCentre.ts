@@ -1,3 +1,4 @@
+import { rowsOf } from '@/api/call'
 import type { MenuItem, OrderStatusNum } from '@/types/user'
 import { dateFormat } from '@/utils/date'
 
@@ -29,7 +30,7 @@ const MEMBER_MENU_ID = 329
 
 /** The menu kept for the user: whole for a member, without the member entry for everyone else. */
 export function keptMenus(menus: unknown, level: unknown): MenuItem[] {
-  const list = Array.isArray(menus) ? (menus as MenuItem[]).filter((m) => m && typeof m === 'object') : []
+  const list = rowsOf<MenuItem>(menus)
   return Number(level) === 1 ? list : list.filter((m) => Number(m.id) !== MEMBER_MENU_ID)
 }
 

@@ -1,3 +1,4 @@
+import { recordOf } from '@/api/call'
 import type { RegionNode } from '@/types/content'
 import type { StoreApplyRequest, StoreRecord } from '@/types/distributor'
 import { isMobile } from '@/utils/phone'
@@ -30,9 +31,10 @@ export const emptyForm = (): StoreForm => ({
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** A stored store as the form holds it; a store without a province has no region yet. */
-export function fromRecord(r: Partial<StoreRecord> | null | undefined): { form: StoreForm; region: Region; remark: string } {
+export function fromRecord(data: Partial<StoreRecord> | null | undefined): { form: StoreForm; region: Region; remark: string } {
   const form = emptyForm()
-  if (!r || typeof r !== 'object') return { form, region: null, remark: '' }
+  const r = recordOf<Partial<StoreRecord>>(data)
+  if (!r) return { form, region: null, remark: '' }
   for (const k of Object.keys(form) as (keyof StoreForm)[]) form[k] = text(r[k])
   const province = text(r.province)
   return { form, region: province ? [province, text(r.city), text(r.district)] : null, remark: text(r.remark) }

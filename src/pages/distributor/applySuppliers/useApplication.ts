@@ -81,27 +81,17 @@ export function useApplication() {
     return !fault
   }
 
-  const sending = useDebouncedSubmit(
-    async (body: ReturnType<typeof applicationBody>): Promise<boolean> => {
-      showLoading({ title: '提交中', mask: true })
-      try {
-        const res = await distributorApply(body)
-        hideLoading()
-        const msg = replyText(res.msg)
-        if (msg) Tips({ title: msg })
-        dropSavedForm()
-        setTimeout(() => void back(1), LEAVE_AFTER_MS)
-        return true
-      } catch (e) {
-        hideLoading()
-        toastFailure(e)
-        return false
-      }
+  const sending = useDebouncedSubmit(distributorApply, undefined, {
+    loading: { title: '提交中', mask: true },
+    success: (res) => replyText(res.msg),
+    then: () => {
+      dropSavedForm()
+      setTimeout(() => void back(1), LEAVE_AFTER_MS)
     },
-    undefined,
+    failure: true,
     // Sent: the page is leaving, so no second application goes out.
-    { hold: (sent) => sent },
-  )
+    hold: () => true,
+  })
 
   function submit(): void {
     if (sending.busy.value) return

@@ -1,3 +1,4 @@
+import { recordOf } from '@/api/call'
 import { ref, type Ref } from 'vue'
 import { orderCreate } from '@/api/order'
 import { endOnPage, useBankSmsPay, type CodePopupHandle } from '@/composables/useBankSmsPay'
@@ -64,7 +65,7 @@ export function useOrderSubmit(host: OrderSubmitHost) {
     PAY_DEFICIENCY: (a) => Tips({ title: a.msg }, { tab: 5, url: withStatus(1) }),
     WECHAT_H5_PAY: (a) => {
       const cfg = a.result.jsConfig
-      leaving = wechat.start(cfg && typeof cfg === 'object' && 'mweb_url' in cfg ? cfg.mweb_url : undefined)
+      leaving = wechat.start(recordOf<{ mweb_url?: unknown }>(cfg)?.mweb_url)
     },
     ALIPAY: (a) => {
       alipayLoading.value = true

@@ -1,3 +1,4 @@
+import { recordOf } from '@/api/call'
 import { ref } from 'vue'
 import { postOrderComputed } from '@/api/order'
 import type { ComputedPriceRecord, OrderComputeRequest } from '@/types/order'
@@ -19,8 +20,8 @@ export function usePricing(input: () => { orderKey: string; body: OrderComputeRe
       const res = await postOrderComputed(orderKey, body)
       if (mine !== latest) return
       failed.value = false
-      const result = res.data?.result
-      if (result && typeof result === 'object') apply(result)
+      const result = recordOf<NonNullable<NonNullable<typeof res.data>['result']>>(res.data?.result)
+      if (result) apply(result)
     } catch {
       // the totals stay as they were
       if (mine === latest) failed.value = true
