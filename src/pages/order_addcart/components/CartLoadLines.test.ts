@@ -31,7 +31,7 @@ describe('the cart load lines', () => {
     { valid: ['error', 0], invalid: ['idle', 0], text: '加载失败重新加载', spinner: false },
     { valid: ['done', 0], invalid: ['error', 0], text: '加载失败重新加载', spinner: false },
   ] as const)('orderable $valid, no longer sold $invalid: "$text"', ({ valid, invalid, text, spinner }) => {
-    const w = mount(CartLoadLines, { props: { valid: paged(...valid), invalid: paged(...invalid) } })
+    const w = mount(CartLoadLines, { props: { valid: paged(valid[0], valid[1]), invalid: paged(invalid[0], invalid[1]) } })
     expect(w.text()).toBe(text)
     expect(w.find('.list-spinner').exists()).toBe(spinner)
   })
