@@ -16,6 +16,8 @@ function paged(state: PagedState, rows = 0): PagedList<CartLineRecord> {
     loads: ref(1),
     loadMore: vi.fn(async () => undefined),
     reset: vi.fn(async () => undefined),
+    reload: vi.fn(async () => undefined),
+    count: ref<number>(),
   }
 }
 
