@@ -114,6 +114,45 @@ describe('paged list', () => {
   })
 })
 
+describe('a reload that keeps the rows', () => {
+  test('the rows stay until its reply replaces them, and a next page on its way is dropped', async () => {
+    const { fetch, calls } = manual<Row>()
+    const p = usePagedList({ limit: 2, fetch })
+    void p.loadMore()
+    calls[0].resolve(rows(1, 2))
+    await Promise.resolve()
+    void p.loadMore()
+    const fresh = p.reload()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1])
+    expect(ids(p.list.value)).toEqual([1, 2])
+    calls[2].resolve(rows(5, 1))
+    await fresh
+    calls[1].resolve(rows(3, 2))
+    await Promise.resolve()
+    expect(ids(p.list.value)).toEqual([5])
+    expect([p.state.value, p.page.value, p.loads.value]).toEqual(['done', 2, 1])
+  })
+
+  test.each([
+    ['a list with more to come asks next for the page after its rows', [2, 2], 'error', 3],
+    ['a complete list stays complete', [2, 1], 'done', 3],
+  ])('after a failed reload %s', async (_name, sizes, final, page) => {
+    const onError = vi.fn()
+    let n = 0
+    const fetch = vi.fn(async (asked: number) => {
+      if (n >= sizes.length) throw new Error('网络连接失败')
+      return { list: rows(asked * 10, sizes[n++]), count: 9 }
+    })
+    const p = usePagedList<Row>({ limit: 2, fetch, onError })
+    await p.loadMore()
+    await p.loadMore()
+    await p.reload()
+    expect(onError).toHaveBeenCalledTimes(1)
+    expect(ids(p.list.value)).toHaveLength(sizes[0] + sizes[1])
+    expect([p.state.value, p.page.value, p.count.value]).toEqual([final, page, 9])
+  })
+})
+
 describe('stop rules', () => {
   test.each([
     ['a count of 0 ends after the first load', [], 0, [], true],

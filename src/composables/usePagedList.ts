@@ -64,9 +64,16 @@ export interface PagedList<T> {
   done: Ref<boolean>
   /** loads finished since the last reset, empty ones included */
   loads: Ref<number>
+  /** the count the last page reported */
+  count: Ref<number | undefined>
   loadMore: () => Promise<void>
   /** Empties the list, drops any reply still on its way and loads the first page at once. */
   reset: () => Promise<void>
+  /**
+   * Asks for the first page again at once, dropping any reply still on its way, while the rows stay shown: its
+   * reply replaces them; after a failure the list and its paging stay as they were.
+   */
+  reload: () => Promise<void>
 }
 
 export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
@@ -74,37 +81,49 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const state = ref<PagedState>('idle')
   const page = ref(1)
   const loads = ref(0)
+  const count = ref<number>()
   let generation = 0
   let total = 0
 
-  async function loadMore(): Promise<void> {
-    if (state.value === 'loading' || state.value === 'done') return
-    const gen = generation
-    const asked = page.value
+  function loadMore(): Promise<void> {
+    if (state.value === 'loading' || state.value === 'done') return Promise.resolve()
+    return load(false)
+  }
+
+  async function load(fresh: boolean): Promise<void> {
+    const gen = fresh ? ++generation : generation
+    const asked = fresh ? 1 : page.value
+    const before = state.value
     state.value = 'loading'
     let reply: PageReply<T>
     try {
       reply = await opts.fetch(asked, opts.limit)
     } catch (e) {
       if (gen !== generation) return
-      state.value = 'error'
+      // A failed reload leaves the rows it kept, and their end, as they were.
+      state.value = fresh && before === 'done' ? 'done' : 'error'
       opts.onError?.(e)
       return
     }
     if (gen !== generation) return
     const given: unknown = Array.isArray(reply) ? reply : reply?.list
     const rows = rowsOf<T & object>(given, opts.key) as T[]
-    const count = Array.isArray(reply) ? undefined : reply?.count
+    const reported = Array.isArray(reply) ? undefined : reply?.count
     const sent = (!Array.isArray(reply) && reply?.sent) || sentRows(given)
+    if (fresh) {
+      total = 0
+      loads.value = 0
+    }
     total += sent
+    count.value = reported
     // A new array each page, so components given the list as a prop see the change; keyed rows keep their DOM.
-    let next = list.value.concat(rows)
+    let next = (fresh ? [] : list.value).concat(rows)
     const cap = typeof opts.cap === 'function' ? opts.cap() : opts.cap
     if (cap !== undefined && next.length > cap) next = next.slice(0, Math.max(0, cap))
     list.value = next
     const end = opts.isEnd
-      ? opts.isEnd({ rows, sent, total, count, page: asked, limit: opts.limit, list: list.value })
-      : sent < opts.limit || (count !== undefined && total >= count)
+      ? opts.isEnd({ rows, sent, total, count: reported, page: asked, limit: opts.limit, list: list.value })
+      : sent < opts.limit || (reported !== undefined && total >= reported)
     page.value = asked + 1
     loads.value++
     state.value = end ? 'done' : 'idle'
@@ -116,6 +135,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     list.value = []
     page.value = 1
     loads.value = 0
+    count.value = undefined
     state.value = 'idle'
     return loadMore()
   }
@@ -127,7 +147,9 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     loading: computed(() => state.value === 'loading'),
     done: computed(() => state.value === 'done'),
     loads,
+    count,
     loadMore,
     reset,
+    reload: () => load(true),
   }
 }

@@ -20,6 +20,8 @@ function frame(over: { count?: number; loading?: boolean; done?: boolean; state?
     loads: ref(o.loads),
     loadMore: vi.fn(async () => undefined),
     reset: vi.fn(async () => undefined),
+    reload: vi.fn(async () => undefined),
+    count: ref<number>(),
   }
   const w = mount(CouponList, { props: { tabs: TABS, active: 1, coupons, emptyTitle: '暂无优惠券', ...props }, slots: { default: '<div class="row">row</div>' } })
   return Object.assign(w, { coupons })

@@ -35,4 +35,22 @@ describe('listFooter', () => {
     expect(w.find('.list-spinner').exists()).toBe(spinner)
     expect(w.find('button').exists()).toBe(false)
   })
+
+  test.each([
+    { state: 'idle', rows: 2, retry: true, button: '点击加载更多' },
+    { state: 'error', rows: 2, retry: false, button: '点击加载更多' },
+    { state: 'error', rows: 0, retry: true, button: '加载失败，点击重试' },
+  ] as const)('a more button: $state with $rows rows asks for the next page by "$button"', async ({ state, rows, retry, button }) => {
+    const list = paged(state, rows)
+    const w = mount(listFooter, { props: { list, more: '点击加载更多', retry, moreButton: true } })
+    expect(w.get('button').text()).toBe(button)
+    await w.get('button').trigger('click')
+    expect(list.loadMore).toHaveBeenCalledTimes(1)
+  })
+
+  test.each(['loading', 'done'] as const)('a more button is no button while %s', (state) => {
+    const w = mount(listFooter, { props: { list: paged(state), more: '点击加载更多', done: '到底了', moreButton: true } })
+    expect(w.find('button').exists()).toBe(false)
+    expect(w.get('[role="status"]').text()).toBe(state === 'done' ? '到底了' : '')
+  })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { boundQuantity, firstInStock, indexesOf, joinChoice, windowTitle } from './choice'
 import type { SkuValueRecord } from '@/types/product'
-import { footerText, NAV_DATA, paidText, parseNavData, payTypeText, tabName, viceQuantity } from './house'
+import { NAV_DATA, paidText, parseNavData, payTypeText, tabName, viceQuantity } from './house'
 
 describe('warehouse rules', () => {
   it.each([
@@ -13,13 +13,6 @@ describe('warehouse rules', () => {
   it('names pay types and states', () => {
     expect([payTypeText('stocking'), paidText(1), payTypeText('alipay'), paidText(0), paidText(7)]).toEqual(['囤货额度支付', '已支付', '', '未支付', ' '])
   })
-
-  it.each([
-    [false, 25, 25, '到底了~'],
-    [false, 10, 25, ''],
-    [false, 0, 0, '暂无数据'],
-    [true, 10, 25, '加载中'],
-  ])('footer when loading %s with %i of %i', (loading, shown, count, text) => expect(footerText(loading, shown, count)).toBe(text))
 
   it.each([undefined, '', 'not json', '{"id":"6"}', '[]', '[{"id":6,"name":"x"}]', '[{"id":"6","name":"<b>"},{"id":"1"}]'])(
     'a malformed tab table %s falls back to the built-in one',

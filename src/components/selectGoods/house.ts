@@ -33,13 +33,6 @@ export function tabName(nav: readonly HouseTabRow[], type: unknown): string {
   return nav.find((t) => Number(t.id) === Number(type))?.name ?? ''
 }
 
-/** The footer of the warehouse lists. */
-export function footerText(loading: boolean, shown: number, count: number): string {
-  if (loading) return '加载中'
-  if (count === 0) return '暂无数据'
-  return shown >= count ? '到底了~' : ''
-}
-
 const PAY_TEXT: Record<string, string> = { weixin: '微信支付', routine: '小程序支付', balance: '余额支付', stocking: '囤货额度支付', bank: '银行卡支付' }
 
 export const payTypeText = (t: unknown) => PAY_TEXT[String(t)] ?? ''

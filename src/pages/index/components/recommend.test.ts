@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { demoLog } from '@demo/node.ts'
+import { demoLog, queueFault } from '@demo/node.ts'
 import Recommend from './recommend.vue'
 import type { ProductSectionConfig } from '@/types/content'
 
@@ -62,5 +62,17 @@ describe('home product grid', () => {
     await until(() => homeCalls().length === 2 && cards(w) > 0)
     await new Promise((r) => setTimeout(r, 50))
     expect(cards(w)).toBe(2)
+  })
+
+  test('a failed page reads as more to come, and the next load asks for it again', async () => {
+    queueFault({ path: 'product/home', noReply: true })
+    const w = mount(Recommend, { props: { dataConfig: byRule(30) } })
+    await until(() => homeCalls().length === 1 && !w.find('.list-spinner').exists())
+    await flushPromises()
+    expect(w.get('[role="status"]').text()).toBe('加载更多')
+    expect(w.find('button:not(.card)').exists()).toBe(false)
+    ;(w.vm as unknown as { productslist: () => void }).productslist()
+    await until(() => cards(w) === 20)
+    expect(homeCalls().map((c) => c.query.page)).toEqual(['1', '1'])
   })
 })
