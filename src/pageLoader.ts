@@ -55,9 +55,7 @@ export function loadDeclarations(): Promise<void> {
 
 function request(row: PageRow) {
   if (!declarations) void loadDeclarations()
-  const declared = declarations?.(row.path)
-  // A signed-out shopper is sent to sign in by the page itself.
-  return declared && (!declared.signedIn || useAppStore().isLogin) ? declared.request : undefined
+  return declarations?.(row.path)
 }
 
 /** What the router is given at start-up. */
