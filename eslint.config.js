@@ -53,7 +53,7 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{ts,vue,js,mjs}'],
-    ignores: ['src/pages/**', 'src/pageLoader.ts', 'src/pageData.ts'],
+    ignores: ['src/pages/**', 'src/pageLoader.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ regex: '^@/pages/|^(\\./|(\\.\\./)+)(src/)?pages/', message }] }],
     },

@@ -163,7 +163,7 @@ let memoGraph: ModuleGraph | null = null
 // files only. A larger piece stays a file of its own, for the pages that use it.
 const SHARED = 'shared'
 const SHARED_MAX_CHARS = 4000
-const DECLARATIONS = fileURLToPath(new URL('./src/pageData.ts', import.meta.url))
+const DECLARATIONS = fileURLToPath(new URL('./src/firstScreens.ts', import.meta.url))
 
 /** The source size of a module; a single-file component counts with its script and style parts. */
 function sourceSize(id: string, graph: ModuleGraph): number {

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { HOME_PATH, nextPagesOf, type PageRow } from './pages'
-import type { pageRequest } from './pageData'
+import type { firstScreenOf } from './firstScreens'
 import { useAppStore } from './store/app'
 import type { PageModule, PageSource } from '@/platform/router'
 // The entry page ships in the entry chunk: no extra round trip before the home page draws.
@@ -41,13 +41,13 @@ function next(row: PageRow): string[] {
 
 // The pages' first-request declarations, with the small pieces pages share, come in a file of their own, fetched
 // once the first page has drawn, so a tap finds them here. A page tapped before they arrive asks for its data itself.
-let declarations: typeof pageRequest | null = null
+let declarations: typeof firstScreenOf | null = null
 let asked: Promise<void> | null = null
 
 /** Fetches the declarations once; a failed fetch is tried again on the next call. */
 export function loadDeclarations(): Promise<void> {
-  asked ??= import('./pageData').then(
-    (m) => void (declarations = m.pageRequest),
+  asked ??= import('./firstScreens').then(
+    (m) => void (declarations = m.firstScreenOf),
     () => void (asked = null),
   )
   return asked

@@ -1,17 +1,16 @@
 import { ref, shallowRef } from 'vue'
 import { recordOf, withRows } from '@/api/call'
 import { useSignedIn } from '@/composables/useSignedIn'
-import { onLoad, onShow, topPage, usePageEntry, type PageRequest } from '@/platform/router'
+import { onLoad, onShow, topPage, usePageEntry } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { ApiResponse } from '@/types/api'
+import type { ByQueryKey } from '@/utils/pageRequest'
 import type { OrderRecord } from '@/types/order'
 import { inRefund, type OrderView } from './orderState'
 
 export interface OrderRecordOptions {
-  /** asks for the order by its number */
-  fetch: (orderId: string) => Promise<ApiResponse<OrderRecord>>
-  /** the reply that left with the tap, taken once (see `usePageData`) */
-  early?: () => ReturnType<PageRequest<ApiResponse<OrderRecord>>>
+  /** asks for the order by its number; the first call takes the reply that left with the tap (see `usePageData`) */
+  fetch: ByQueryKey<ApiResponse<OrderRecord>>
   /** a failed load; `onTop` tells whether this page is still the one shown */
   onFail: (e: unknown, onTop: () => boolean) => void
 }
@@ -35,7 +34,7 @@ export function useOrderRecord(opts: OrderRecordOptions) {
     loading.value = true
     showLoading({ title: '正在加载中' })
     try {
-      const res = await (opts.early?.() || opts.fetch(orderId.value))
+      const res = await opts.fetch({}, orderId.value)
       if (mine !== gen) return
       const data = recordOf<NonNullable<typeof res.data>>(res.data)
       if (!data?.order_id) throw '系统错误'

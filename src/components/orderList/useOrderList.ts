@@ -2,20 +2,19 @@ import { recordOf } from '@/api/call'
 import { ref, shallowRef, type Ref } from 'vue'
 import { rowsOf, sentRows } from '@/api/call'
 import { distrUser } from '@/api/distributor'
-import { getOrderList, orderCancel, orderData, orderDel } from '@/api/order'
+import { orderCancel, orderData, orderDel } from '@/api/order'
 import { getUserInfo } from '@/api/user'
 import type { PaymentChange } from '@/components/payment/types'
 import { endOnPage, useBankSmsPay, type CodePopupHandle } from '@/composables/useBankSmsPay'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
-import type { CartLineRecord, OrderCountsRecord, OrderListQuery, OrderRecord } from '@/types/order'
+import type { CartLineRecord, OrderCountsRecord, OrderRecord } from '@/types/order'
 import type { ChosenCard, PayModeItem } from '@/types/pay'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { payResultUrl } from '@/utils/links'
 import { replyText, Tips, toastFailure } from '@/utils/tips'
-import type { ApiResponse } from '@/types/api'
 import type { OrderCountKey } from './orderCard'
+import { ORDER_PAGE_LIMIT, type orderPage } from './firstScreen'
 
-export const ORDER_PAGE_LIMIT = 20
 // The success toast of a cancel stays this long before the card leaves.
 const REMOVE_AFTER_MS = 2000
 
@@ -35,8 +34,10 @@ export interface OrderListOptions {
   /** the tab to open on */
   tab: Ref<number>
   popup: Ref<CodePopupHandle | null | undefined>
-  /** the first page asked for with the tap, once */
-  early: () => Promise<ApiResponse<OrderRecord[]>> | undefined
+  /** a page of the list's orders */
+  pages: typeof orderPage
+  /** the same, the first page taking the reply that left with the tap */
+  firstPage: typeof orderPage
 }
 
 /**
@@ -44,7 +45,6 @@ export interface OrderListOptions {
  * unpaid order through the sheet and the SMS confirmation. Actions on an order go out once at a time.
  */
 export function useOrderList(opts: OrderListOptions) {
-  const flag = opts.purchase ? { is_purchase: 1 as const } : {}
   const counts = ref<Partial<OrderCountsRecord>>({})
   const payMode = shallowRef<PayModeItem[]>(basePayRows())
   const pay_close = ref(false)
@@ -57,9 +57,8 @@ export function useOrderList(opts: OrderListOptions) {
   // Rows the server sent twice (the list moved between two pages) are shown once.
   const orders: PagedList<OrderRecord> = usePagedList<OrderRecord>({
     limit: ORDER_PAGE_LIMIT,
-    fetch: async (page, limit) => {
-      const query: OrderListQuery = { type: opts.tab.value, page, limit, ...flag }
-      const reply = (page === 1 && opts.early()) || getOrderList(query)
+    fetch: async (page) => {
+      const reply = (page === 1 ? opts.firstPage : opts.pages)({}, opts.tab.value, page)
       const data: unknown = (await reply).data
       const shown = new Set(orders.list.value.map((o) => o.order_id))
       const fresh = rowsOf<OrderRecord>(data, 'order_id')

@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, markRaw, nextTick, onBeforeUnmount, reactive, toRaw, type Component, type InjectionKey } from 'vue'
-import { findPage, HOME_PATH, DEFAULT_TITLE, type PageRow } from '@/pages'
+import { findPage, HOME_PATH, DEFAULT_TITLE, type PagePath, type PageRow } from '@/pages'
 import { joinUrl, splitUrl, type Query } from './url'
 import { isAppVisible, onAppHide, onAppShow } from '../app'
 import { closeTopLayer } from '../layers'
@@ -35,6 +35,15 @@ export interface PageEntry {
 
 /** A page's declared first request: what to ask for its query; undefined when there is nothing to ask. */
 export type PageRequest<T = unknown> = (query: Query) => Promise<T> | undefined
+
+/** A page's first request as its folder declares it; `signedIn`: asked with the navigation only for a signed-in shopper. */
+export interface FirstScreen {
+  request: PageRequest
+  signedIn?: boolean
+}
+
+/** The first requests a module declares, by the path of each page it serves. */
+export type FirstScreens = { [P in PagePath]?: FirstScreen }
 
 interface EarlyData {
   declared: PageRequest
@@ -181,18 +190,20 @@ function begin(entry: PageEntry): void {
 }
 
 /**
- * In a page's setup: hands out, once, the reply of `declared` that the router started with this page's
- * navigation. Undefined when there is none (opened before the router started, or already taken): the page
- * then asks for it itself.
+ * In a page's setup: `declared` as the page calls it. The first call hands out, once, the reply that the router
+ * started with this page's navigation; without one (opened before the declarations arrived, or already taken)
+ * it makes that same call with the page's arguments.
  */
-export function usePageData<T>(declared: PageRequest<T>): () => Promise<T> | undefined {
+export function usePageData<R extends PageRequest>(declared: R): R {
   const entry = inject(PAGE_KEY, undefined)
-  return () => {
+  return ((...args: unknown[]) => {
     const early = entry?.early
-    if (!early || early.declared !== declared) return undefined
-    entry.early = null
-    return early.reply as Promise<T>
-  }
+    if (early && early.declared === declared) {
+      entry.early = null
+      return early.reply
+    }
+    return (declared as (...a: unknown[]) => unknown)(...args)
+  }) as R
 }
 
 export function fire(entry: PageEntry | undefined, name: HookName, arg?: unknown): unknown {

@@ -72,8 +72,8 @@ describe('the first request a page declares', () => {
   startRouter({ load, request: (row) => (row.path === ARTICLE ? article : undefined) })
 
   /** What a page's setup gets from usePageData, for the page on top. */
-  function taker<T>(declared: PageRequest<T>): () => Promise<T> | undefined {
-    let take: (() => Promise<T> | undefined) | undefined
+  function taker<T>(declared: PageRequest<T>): PageRequest<T> {
+    let take: PageRequest<T> | undefined
     mount(defineComponent({ setup: () => void (take = usePageData(declared)), render: () => null }), {
       global: { provide: { [PAGE_KEY as symbol]: getCurrentPages().at(-1) } },
     })
@@ -86,29 +86,31 @@ describe('the first request a page declares', () => {
     load.mockClear()
   })
 
-  test('leaves with the navigation beside the page code, and the page takes that reply once', async () => {
+  test('leaves with the navigation beside the page code, and the page takes that reply once, then asks itself', async () => {
     await navigateTo(`${ARTICLE}?id=3`)
     expect(asked.map((a) => a.query)).toEqual([{ id: '3' }])
     expect(load).toHaveBeenCalledTimes(1)
     const take = taker(article)
-    const reply = take()
+    const reply = take({ id: '3' })
     expect(reply).toBe(asked[0].reply)
     await expect(reply).resolves.toBe('article 3')
-    expect(take()).toBeUndefined()
-    expect(asked).toHaveLength(1)
+    const again = take({ id: '3' })
+    expect(again).toBe(asked[1].reply)
+    expect(asked.map((a) => a.query)).toEqual([{ id: '3' }, { id: '3' }])
   })
 
-  test('a page taking another declaration, or one that declares nothing, gets nothing', async () => {
+  test('a page taking another declaration, or one that declares nothing, makes the call itself', async () => {
     await navigateTo(`${ARTICLE}?id=4`)
-    expect(taker(other)()).toBeUndefined()
+    await expect(taker(other)({ id: '4' })).resolves.toEqual({ id: '4' })
     await navigateTo('/pages/goods_list/index?sid=1')
-    expect(taker(article)()).toBeUndefined()
-    expect(asked).toHaveLength(1)
+    const own = taker(article)({ id: '5' })
+    expect(asked.map((a) => a.query)).toEqual([{ id: '4' }, { id: '5' }])
+    expect(own).toBe(asked[1].reply)
   })
 
   test('a failed request reaches the page that takes it, and is dropped quietly when none does', async () => {
     await redirectTo(`${ARTICLE}?id=bad`)
-    await expect(taker(article)()).rejects.toBe('系统错误')
+    await expect(taker(article)({ id: 'bad' })).rejects.toBe('系统错误')
     const unhandled = vi.fn()
     process.on('unhandledRejection', unhandled)
     try {
