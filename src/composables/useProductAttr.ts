@@ -106,7 +106,10 @@ export function useProductAttr(mode: AttrMode = 'product') {
     return { unique: attr.productSelect.unique, num: attr.productSelect.cart_num }
   }
 
-  return { attr, skus, attrValue, attrTxt, ot_price, isOpen, load, open, close, attrVal, ChangeAttr, ChangeCartNum, iptCartNum, press, confirm }
+  /** The attribute window's choice events, for every page that shows it (`v-on`). */
+  const windowEvents = { attrVal, ChangeAttr, ChangeCartNum, iptCartNum }
+
+  return { attr, skus, attrValue, attrTxt, ot_price, isOpen, load, open, close, attrVal, ChangeAttr, ChangeCartNum, iptCartNum, windowEvents, press, confirm }
 }
 
 export type ProductAttrChoice = ReturnType<typeof useProductAttr>
