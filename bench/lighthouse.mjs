@@ -49,10 +49,29 @@ function median(xs) {
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
+// The processes a run has started, ended with it when the script is stopped.
+const children = new Set()
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    for (const stop of children) stop()
+    process.exit(1)
+  })
+}
+function track(proc, group = false) {
+  const stop = () => {
+    try {
+      process.kill(group ? -proc.pid : proc.pid)
+    } catch {}
+  }
+  children.add(stop)
+  proc.once('exit', () => children.delete(stop))
+  return proc
+}
+
 /** A headless Chromium with a fresh profile (empty cache and storage); resolves once its DevTools port is known. */
 async function startChromium() {
   const profile = await mkdtemp(join(tmpdir(), 'orvanta-lh-'))
-  const proc = spawn(
+  const proc = track(spawn(
     chromiumPath(),
     [
       '--headless=new',
@@ -74,7 +93,7 @@ async function startChromium() {
       'about:blank',
     ],
     { stdio: 'ignore' },
-  )
+  ))
   const close = async () => {
     proc.kill()
     await new Promise((r) => (proc.exitCode !== null ? r() : proc.once('exit', r)))
@@ -143,7 +162,8 @@ function runLighthouse(url, devtools, outFile) {
     '--quiet',
   ]
   return new Promise((resolve, reject) => {
-    const p = spawn('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] })
+    // Its own process group, so that stopping it stops npx's child too.
+    const p = track(spawn('npx', args, { stdio: ['ignore', 'ignore', 'inherit'], detached: true }), true)
     p.once('error', reject)
     p.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`lighthouse exited with ${code}`))))
   })
