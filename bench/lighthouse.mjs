@@ -3,12 +3,13 @@
 // Options: LIGHTHOUSE_PORT (the app's port, default 4410), LIGHTHOUSE_RUNS (default 5), LIGHTHOUSE_ONLY (part of
 // a page name), LIGHTHOUSE_REPORTS (a folder: every run's JSON report is kept there).
 import { fileURLToPath } from 'node:url'
-import { spawn, execSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { mkdtemp, readFile, rm, mkdir, copyFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import WebSocket from 'ws'
 import { startServer } from './server.mjs'
+import { chromiumPath } from './browser.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const port = Number(process.env.LIGHTHOUSE_PORT ?? 4410)
@@ -34,11 +35,6 @@ const METRICS = [
 
 // The first-start privacy prompt, accepted as a returning shopper has (the platform storage's JSON form).
 const SEED = { 'orvanta:privacy-agreed': 'true' }
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
-}
 
 function median(xs) {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
