@@ -13,7 +13,7 @@ export const MOBILE = {
 
 export const VIEWPORT = { width: 390, height: 844 }
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
 }

@@ -65,6 +65,20 @@ test.describe('product page', () => {
     await expect(q.locator('#product-window')).toHaveClass(/on/)
   })
 
+  test('a description whose code could not come shows once the page is back on top', async ({ page }) => {
+    let asked = 0
+    await page.route(/\/assets\/richText-[^/]*\.js$/, (r) => (asked++ ? r.continue() : r.abort()))
+    await open(page, '/pages/goods_details/index?id=1')
+    const p = top(page)
+    await expect(p.getByText('产品介绍')).toBeAttached()
+    // Refused once; a show of the page may already have asked again.
+    await expect.poll(() => asked).toBeGreaterThan(0)
+    await page.evaluate(() => (location.hash = '#/pages/goods_search/index'))
+    await expect(page.locator('section.page')).toHaveCount(3)
+    await page.goBack()
+    await expect(top(page).locator('.rich-text')).toContainText('产地直采')
+  })
+
   test('the tab strip fades in on scrolling and jumps to the description', async ({ page }) => {
     await open(page, '/pages/goods_details/index?id=28')
     const p = top(page)

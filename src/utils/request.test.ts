@@ -10,6 +10,8 @@ import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
 import { runtimeState } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
+import { getProductDetail } from '@/api/store'
+import { categoryPageData } from '@/pageData'
 import { $Cache } from './cache'
 import { checkLogin } from './login'
 import request, { buildHeaders, currentBase, downloadRoutineCode, TIMEOUT_MS } from './request'
@@ -196,11 +198,11 @@ describe("the start page's early reply", () => {
 
   // The start page's own script, as the build writes the settings into it.
   const startScript = /<script>\s*(\/\/ The home layout[\s\S]*?)<\/script>/.exec(readFileSync(join(process.cwd(), 'index.html'), 'utf8'))![1]
-  function runStartPage(boot: { server: string; iosServer: string; platform: string }) {
+  function runStartPage(boot: { server: string; iosServer: string; platform: string }, answer: (url: string) => Promise<unknown> = () => new Promise(() => undefined)) {
     const calls: Array<{ url: string; headers: Record<string, string> }> = []
     vi.stubGlobal('fetch', (u: string, init: { headers: Record<string, string> }) => {
       calls.push({ url: u, headers: init.headers })
-      return new Promise(() => undefined)
+      return answer(u)
     })
     try {
       new Function(startScript.replace('{/*boot*/}', JSON.stringify(boot)))()
@@ -237,6 +239,34 @@ describe("the start page's early reply", () => {
     const { base, ios } = currentBase()
     expect(calls).toEqual([{ url: `${base}/api/v2/diy/get_diy`, headers: buildHeaders(base, ios) }])
     expect(Object.keys(globalThis.__orvantaEarly ?? {})).toEqual([calls[0].url])
+  })
+
+  test.each([
+    ['a product', '#/pages/goods_details/index?id=7', () => [getProductDetail('7')]],
+    ['the categories', '#/pages/goods_cate/goods_cate', async () => Object.values(await categoryPageData())],
+  ])('%s opened by its address: the page\'s first calls take what the start page asked for, and only that', async (_name, hash, ask) => {
+    const stamp = (url: string) => ({ status: 200, msg: `early ${url}`, data: { value: { goods_cate_banner1: '/__demo/img/b.svg' } } })
+    location.hash = hash
+    try {
+      const calls = runStartPage({ server: '', iosServer: '', platform: 'android' }, (url) =>
+        Promise.resolve({ status: 200, text: () => Promise.resolve(JSON.stringify(stamp(url))) }),
+      )
+      const urls = watchUrls()
+      const replies = await Promise.all(await ask())
+      expect(urls).toEqual([])
+      expect(replies.map((r) => r.msg)).toEqual(calls.map((c) => `early ${c.url}`))
+      expect(globalThis.__orvantaEarly).toEqual({})
+    } finally {
+      location.hash = ''
+    }
+  })
+
+  test('a product address without a plain id, or another page, asks for nothing early', () => {
+    for (const hash of ['#/pages/goods_details/index?id=7%27', '#/pages/goods_details/index', '#/pages/users/order_list/index']) {
+      location.hash = hash
+      expect(runStartPage({ server: '', iosServer: '', platform: 'android' })).toEqual([])
+    }
+    location.hash = ''
   })
 })
 

@@ -41,7 +41,8 @@ type Reply = { status: number; text: string }
 
 declare global {
   // Requests that the start page sent before the app's code arrived, by address, with the headers they carried.
-  var __orvantaEarly: Record<string, { headers: Record<string, string>; reply: Promise<Reply> }> | undefined
+  // A read sent as POST carries its verb and body, and answers only a call that sends the same.
+  var __orvantaEarly: Record<string, { headers: Record<string, string>; reply: Promise<Reply>; method?: string; body?: string }> | undefined
 }
 
 function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
@@ -54,10 +55,10 @@ function sameHeaders(a: Record<string, string>, b: Record<string, string>): bool
  * one is asked for again, and one sent with other headers than this call's is not its reply. It arrives in a
  * task of its own, as a reply from the network would, so the caller's first frame is not held up by its use.
  */
-function earlyReply(url: string, init: RequestInit & { headers: Record<string, string> }): Promise<Reply> | undefined {
+function earlyReply(url: string, init: RequestInit & { method: string; headers: Record<string, string>; body?: string }): Promise<Reply> | undefined {
   const early = globalThis.__orvantaEarly
   const sent = early?.[url]
-  if (!sent) return undefined
+  if (!sent || (sent.method ?? 'GET') !== init.method || sent.body !== init.body) return undefined
   delete early[url]
   if (!sameHeaders(sent.headers ?? {}, init.headers)) return undefined
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -122,7 +123,7 @@ export async function sendRequest<T = unknown>(path: string, method: string, dat
 
   let text: string
   try {
-    text = (await ((verb === 'GET' && earlyReply(url, init)) || fetchText(url, init))).text
+    text = (await (earlyReply(url, init) || fetchText(url, init))).text
   } catch (e) {
     throw failureText(e)
   }
