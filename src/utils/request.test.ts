@@ -11,7 +11,8 @@ import { runtimeState } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { getProductDetail } from '@/api/store'
-import { categoryPageData } from '@/pageData'
+import { firstScreenOf } from '@/firstScreens'
+import type { ApiResponse } from '@/types/api'
 import { $Cache } from './cache'
 import { checkLogin } from './login'
 import request, { buildHeaders, currentBase, downloadRoutineCode, TIMEOUT_MS } from './request'
@@ -243,7 +244,7 @@ describe("the start page's early reply", () => {
 
   test.each([
     ['a product', '#/pages/goods_details/index?id=7', () => [getProductDetail('7')]],
-    ['the categories', '#/pages/goods_cate/goods_cate', async () => Object.values(await categoryPageData())],
+    ['the categories', '#/pages/goods_cate/goods_cate', async () => Object.values((await firstScreenOf('/pages/goods_cate/goods_cate')?.({})) as Record<string, Promise<ApiResponse<unknown>>>)],
   ])('%s opened by its address: the page\'s first calls take what the start page asked for, and only that', async (_name, hash, ask) => {
     const stamp = (url: string) => ({ status: 200, msg: `early ${url}`, data: { value: { goods_cate_banner1: '/__demo/img/b.svg' } } })
     location.hash = hash
