@@ -174,8 +174,21 @@ const FIRST_SCREENS = /\/src\/pages\/.+\/firstScreen\.ts$/
 function declared(id: string, graph: ModuleGraph, memo: Map<string, boolean>): boolean {
   const known = memo.get(id)
   if (known !== undefined) return known
-  memo.set(id, false)
-  const ok = id === DECLARATIONS || FIRST_SCREENS.test(id) || !!graph.getModuleInfo(id)?.importers.some((i) => declared(i, graph, memo))
+  // Up the importers until a declaration is found.
+  const seen = new Set([id])
+  const todo = [id]
+  let ok = false
+  while (todo.length && !ok) {
+    const m = todo.pop()!
+    if (m === DECLARATIONS || FIRST_SCREENS.test(m) || memo.get(m)) ok = true
+    else {
+      for (const i of graph.getModuleInfo(m)?.importers ?? []) {
+        if (seen.has(i)) continue
+        seen.add(i)
+        todo.push(i)
+      }
+    }
+  }
   memo.set(id, ok)
   return ok
 }

@@ -839,7 +839,7 @@ async function momentCartTab(ctx) {
   const close = page.locator(`section.page[data-route="${HOME}"] .coupon-window.on .close`)
   if (await close.isVisible()) await close.tap()
   const ms = await tapToDrawn(page, tabItem(page, HOME, '购物车'), CART_DRAWN)
-  return { tap: ms }
+  return { tap: ms, details: ['realistic-moment cart tab, last run:', ...(await dumpAtTouch(page))] }
 }
 // ---- end of the realistic moment
 
