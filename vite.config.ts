@@ -41,7 +41,7 @@ const compileHint: VitePlugin = {
 }
 
 // For each lazily loaded page, the files its import() fetches (its chunk, the chunks it imports, their CSS),
-// written beside the build: the router fetches a likely next page's files one by one, leaving room for a tap.
+// written beside the build: the router fetches a likely next page's few files ahead, one page at a time.
 const pageFiles: VitePlugin = {
   name: 'page-files',
   apply: 'build',

@@ -34,8 +34,8 @@ function sparingData(): boolean {
 }
 
 /**
- * Fetches a page's code in the background, so its first opening waits for nothing: its files one at a time
- * into the browser's cache, each a job of its own (a tap in between stops the next), then the code from there.
+ * Fetches a page's code in the background, so its first opening waits for nothing: its few files side by side
+ * into the browser's cache, one job (a tap meanwhile stops the next page's), then the code from there.
  */
 export function prefetchPage(path: string): void {
   const row = findPage(path)
@@ -48,7 +48,7 @@ export function prefetchPage(path: string): void {
     const files = await h.source.files?.(row).catch(() => undefined)
     if (!files) return wanted() ? h.load(row) : undefined
     inBackground(() => (wanted() ? h.load(row) : undefined), true)
-    for (const url of [...files].reverse()) inBackground(() => (wanted() ? fetchAhead(url) : undefined), true)
+    inBackground(() => (wanted() ? Promise.all(files.map(fetchAhead)) : undefined), true)
   })
 }
 
