@@ -163,12 +163,14 @@ let memoGraph: ModuleGraph | null = null
 // What pages of several families use, with the pages' first-request declarations, comes in one file that is
 // fetched once the first page has drawn (src/pageLoader.ts): a tap then fetches its page's own file and styles.
 const SHARED = 'shared'
-// A larger piece goes there only when many use it; otherwise it is a file of its own, for the pages that use it.
+// A larger piece goes there when pages of several families use it; otherwise it is a file of its own, for the
+// pages that use it. Styles carrying a font or pictures stay with the pages that use them.
 const SHARED_MAX_CHARS = 8000
 const SHARED_BY_UNITS = 3
 const SHARED_MAX_CSS = 8000
-const DECLARATIONS = fileURLToPath(new URL('./src/pageData.ts', import.meta.url))
-const FIRST_SCREENS = /\/src\/pages\/.+\/firstScreen\.ts$/
+// The module that gathers the pages' first-request declarations, and each page's own declaration.
+const DECLARATIONS = new Set(['./src/firstScreens.ts', './src/pageData.ts'].map((p) => fileURLToPath(new URL(p, import.meta.url))))
+const FIRST_SCREENS = /\/src\/(?:pages|components)\/.+\/firstScreen\.ts$/
 
 /** The declarations, and what they bring along: needed at a tap, so it comes with them. */
 function declared(id: string, graph: ModuleGraph, memo: Map<string, boolean>): boolean {
@@ -180,7 +182,7 @@ function declared(id: string, graph: ModuleGraph, memo: Map<string, boolean>): b
   let ok = false
   while (todo.length && !ok) {
     const m = todo.pop()!
-    if (m === DECLARATIONS || FIRST_SCREENS.test(m) || memo.get(m)) ok = true
+    if (DECLARATIONS.has(m) || FIRST_SCREENS.test(m) || memo.get(m)) ok = true
     else {
       for (const i of graph.getModuleInfo(m)?.importers ?? []) {
         if (seen.has(i)) continue
@@ -213,7 +215,6 @@ function sharedPiece(id: string, graph: ModuleGraph, memo: Map<string, boolean>)
   const info = graph.getModuleInfo(id)
   const units = loadedBy(id, graph, memoUnits)
   const size = sourceSize(id, graph)
-  // Styles carrying a font or pictures stay with the pages that use them.
   const fits = /\.css(\?|$)/.test(id) ? size <= SHARED_MAX_CSS : size <= SHARED_MAX_CHARS || units.size >= SHARED_BY_UNITS
   const ok = !!info && (startUp(units, graph) || (fits && info.importedIds.every((i) => sharedPiece(i, graph, memo))))
   memo.set(id, ok)

@@ -4,6 +4,8 @@
 // page comes next) is counted apart. Worst first; the first 15 pages unless --all.
 import { build } from 'vite'
 import { gzipSync } from 'node:zlib'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 
 const SHARED = /^assets\/(?:shared|rolldown-runtime)-/
 const all = process.argv.includes('--all')
@@ -23,7 +25,7 @@ const collect = {
   },
 }
 
-await build({ logLevel: 'silent', plugins: [collect], build: { write: false, sourcemap: false } })
+await build({ logLevel: 'silent', plugins: [collect], build: { write: false, sourcemap: false, outDir: join(tmpdir(), 'page-files-check'), emptyOutDir: false } })
 const { bundle, info } = graph
 const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
 const byFile = new Map(chunks.map((c) => [c.fileName, c]))
