@@ -293,6 +293,9 @@ export default defineConfig(({ command, isPreview, mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 400,
+      // A page's code is its own file beside the shared one fetched once the first page has drawn: a browser
+      // without module preloading has little left to load one after another, not worth the polyfill in the entry.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
           codeSplitting: {
