@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { existsSync, statSync } from 'node:fs'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { demoPlugin } from './demo/vite-plugin.ts'
 
@@ -40,7 +41,7 @@ const compileHint: VitePlugin = {
 }
 
 // For each lazily loaded page, the files its import() fetches (its chunk, the chunks it imports, their CSS),
-// written beside the build: the router fetches a likely next page's files one by one, leaving room for a tap.
+// written beside the build: the router fetches a likely next page's few files ahead, one page at a time.
 const pageFiles: VitePlugin = {
   name: 'page-files',
   apply: 'build',
@@ -110,7 +111,8 @@ const pageFamilies: Record<string, string[]> = {
   addresses: ['users/user_address_list', 'users/user_address'],
   reviews: ['users/goods_comment_list', 'users/goods_comment_con', 'users/goods_logistics'],
   refunds: ['users/user_return_list', 'users/goods_return'],
-  news: ['news_list', 'news_details', 'live_list', 'customer_list/index'],
+  // The article page stays apart: its rich-text renderer is the largest piece of the area.
+  news: ['news_list', 'live_list', 'customer_list/index'],
   distributor: ['distributor/home', 'distributor/billingRecord', 'distributor/shopAdmin'],
 }
 const familyOf = new Map(Object.entries(pageFamilies).flatMap(([name, dirs]) => dirs.map((d) => [d, name] as const)))
@@ -154,20 +156,50 @@ function loadedBy(id: string, graph: ModuleGraph, memo: Map<string, Set<string>>
 }
 
 let memoUnits = new Map<string, Set<string>>()
+let memoDeclared = new Map<string, boolean>()
 let memoShared = new Map<string, boolean>()
-let withDeclarations = new Set<string>()
 let memoGraph: ModuleGraph | null = null
 
-// The app's small pieces that pages of several families use, with the pages' first-request declarations, come in
-// one file that is fetched once the first page has drawn (src/pageLoader.ts): a tap then fetches its page's own
-// files only. A larger piece stays a file of its own, for the pages that use it.
+// What pages of several families use, with the pages' first-request declarations, comes in one file that is
+// fetched once the first page has drawn (src/pageLoader.ts): a tap then fetches its page's own file and styles.
 const SHARED = 'shared'
-const SHARED_MAX_CHARS = 4000
+// A larger piece goes there when pages of several families use it; otherwise it is a file of its own, for the
+// pages that use it. Styles carrying a font or pictures stay with the pages that use them.
+const SHARED_MAX_CHARS = 8000
+const SHARED_BY_UNITS = 3
+const SHARED_MAX_CSS = 8000
+// The module that gathers the pages' first-request declarations, and each page's own declaration.
 const DECLARATIONS = fileURLToPath(new URL('./src/firstScreens.ts', import.meta.url))
+const FIRST_SCREENS = /\/src\/(?:pages|components)\/.+\/firstScreen\.ts$/
+
+/** The declarations, and what they bring along: needed at a tap, so it comes with them. */
+function declared(id: string, graph: ModuleGraph, memo: Map<string, boolean>): boolean {
+  const known = memo.get(id)
+  if (known !== undefined) return known
+  // Up the importers until a declaration is found.
+  const seen = new Set([id])
+  const todo = [id]
+  let ok = false
+  while (todo.length && !ok) {
+    const m = todo.pop()!
+    if (m === DECLARATIONS || FIRST_SCREENS.test(m) || memo.get(m)) ok = true
+    else {
+      for (const i of graph.getModuleInfo(m)?.importers ?? []) {
+        if (seen.has(i)) continue
+        seen.add(i)
+        todo.push(i)
+      }
+    }
+  }
+  memo.set(id, ok)
+  return ok
+}
 
 /** The source size of a module; a single-file component counts with its script and style parts. */
 function sourceSize(id: string, graph: ModuleGraph): number {
   const base = id.replace(/\?.*$/, '')
+  // The build keeps a style sheet's text out of its module.
+  if (base.endsWith('.css')) return existsSync(base) ? statSync(base).size : 0
   const info = graph.getModuleInfo(base)
   if (!info) return Infinity
   let n = info.code?.length ?? 0
@@ -175,63 +207,75 @@ function sourceSize(id: string, graph: ModuleGraph): number {
   return n
 }
 
-// Vant's own helpers (styles' base, composables, utilities) that its components share.
-const VANT_BASE = /\/node_modules\/(?:@vant\/|vant\/es\/(?:utils|composables|locale|style)\/)/
-
-/** What the declarations bring along: it is needed at a tap, so it comes with them. */
-function declarationsClosure(graph: ModuleGraph): Set<string> {
-  const seen = new Set<string>()
-  const todo = [DECLARATIONS]
-  while (todo.length) {
-    const m = todo.pop()!
-    if (seen.has(m)) continue
-    seen.add(m)
-    todo.push(...(graph.getModuleInfo(m)?.importedIds ?? []))
-  }
-  return seen
-}
-
-const startUp = (units: Set<string>, graph: ModuleGraph) => [...units].some((u) => graph.getModuleInfo(u)?.isEntry)
-
-/** A small piece of the app that brings nothing along beyond the start-up code and other such pieces. */
+/** A piece small enough, or used widely enough, to come with the shared file, and all it brings along too. */
 function sharedPiece(id: string, graph: ModuleGraph, memo: Map<string, boolean>): boolean {
   const known = memo.get(id)
   if (known !== undefined) return known
   memo.set(id, true)
   const info = graph.getModuleInfo(id)
-  const ok =
-    !!info &&
-    (startUp(loadedBy(id, graph, memoUnits), graph) ||
-      (id.includes('/src/') &&
-        !id.includes('/node_modules/') &&
-        sourceSize(id, graph) <= SHARED_MAX_CHARS &&
-        info.importedIds.every((i) => sharedPiece(i, graph, memo))))
+  const units = loadedBy(id, graph, memoUnits)
+  const size = sourceSize(id, graph)
+  const fits = /\.css(\?|$)/.test(id) ? size <= SHARED_MAX_CSS : size <= SHARED_MAX_CHARS || units.size >= SHARED_BY_UNITS
+  const ok = !!info && (startUp(units, graph) || (fits && info.importedIds.every((i) => sharedPiece(i, graph, memo))))
   memo.set(id, ok)
   return ok
 }
 
-/** A family of pages is one file with what only its pages use; what pages of several families share is grouped as above. */
+const startUp = (units: Set<string>, graph: ModuleGraph) => [...units].some((u) => graph.getModuleInfo(u)?.isEntry)
+
+/** A family of pages is one file with what only its pages use; what pages of several families share is one file. */
 function chunkOf(id: string, graph: ModuleGraph): string | null {
   if (graph !== memoGraph) {
     memoGraph = graph
     memoUnits = new Map()
+    memoDeclared = new Map()
     memoShared = new Map()
-    withDeclarations = declarationsClosure(graph)
   }
-  if (withDeclarations.has(id) && !startUp(loadedBy(id, graph, memoUnits), graph)) return SHARED
+  const units = loadedBy(id, graph, memoUnits)
+  if (startUp(units, graph)) return null
+  if (declared(id, graph, memoDeclared)) return SHARED
   const own = pageFamily(id)
   if (own) return own
   // Loaded by the pages of one family only (a unit is a family's name or a lazily loaded module).
-  const units = [...loadedBy(id, graph, memoUnits)]
-  if (units.length === 1) return units[0] in pageFamilies ? units[0] : null
-  if (VANT_BASE.test(id)) return 'vant'
-  if (id.includes('rolldown/runtime')) return SHARED
+  if (units.size === 1) {
+    const [unit] = units
+    return unit in pageFamilies ? unit : null
+  }
   return sharedPiece(id, graph, memoShared) ? SHARED : null
+}
+
+// Named imports from Vant's index become imports of the components' own modules: the chunks then know which
+// pages use which component, instead of every importer of the index seeming to use all of them.
+const vantParts: VitePlugin = {
+  name: 'vant-parts',
+  apply: 'build',
+  enforce: 'post',
+  transform(code, id) {
+    if (!id.includes('/src/') || !/from\s*['"]vant['"]/.test(code)) return null
+    return code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"];?/g, (whole, names: string) => {
+      const parts = names
+        .split(',')
+        .map((n) => n.trim())
+        .filter((n) => n && !n.startsWith('type '))
+      const lines: string[] = []
+      const rest: string[] = []
+      for (const part of parts) {
+        const name = part.split(/\s+as\s+/)[0]
+        const dir = name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+        if (/^[A-Z]/.test(name) && existsSync(fileURLToPath(new URL(`./node_modules/vant/es/${dir}/index.mjs`, import.meta.url)))) {
+          lines.push(`import { ${part} } from 'vant/es/${dir}/index.mjs';`)
+        } else rest.push(part)
+      }
+      if (!lines.length) return whole
+      if (rest.length) lines.push(`import { ${rest.join(', ')} } from 'vant';`)
+      return lines.join('\n')
+    })
+  },
 }
 
 export default defineConfig(({ command, isPreview, mode }) => {
   const plugins: VitePlugin[] = [vue(), compileHint, bootSettings(loadEnv(mode, process.cwd(), 'VITE_'))]
-  plugins.push(pageFiles)
+  plugins.push(vantParts, pageFiles)
   // The demo back end lives on the dev and preview servers only; it never enters the build.
   if (command === 'serve' || isPreview) plugins.push(demoPlugin())
   return {
@@ -249,6 +293,9 @@ export default defineConfig(({ command, isPreview, mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 400,
+      // A page's code is its own file beside the shared one fetched once the first page has drawn: a browser
+      // without module preloading has little left to load one after another, not worth the polyfill in the entry.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
           codeSplitting: {

@@ -793,9 +793,10 @@ async function coldToMoment(page) {
 }
 
 /** What was in flight at the touch, and what the tap asked for after it, in ms from the touch. */
-async function dumpAtTouch(page) {
-  return page.evaluate(() => {
+async function dumpAtTouch(page, shownMs) {
+  return page.evaluate((shownMs) => {
     const t = window.__bench.inputAt ?? window.__bench.armedAt
+    const end = shownMs === undefined ? window.__bench.drawnAt : t + shownMs
     const short = (e) => e.name.replace(location.origin, '').replace(/\?.*$/, '')
     const res = performance.getEntriesByType('resource')
     const line = (e) => `    ${String(Math.round(e.startTime - t)).padStart(6)} -> ${String(Math.round(e.responseEnd - t)).padStart(5)} ms  ${short(e)} (${(e.encodedBodySize / 1000).toFixed(1)} kB)`
@@ -803,10 +804,10 @@ async function dumpAtTouch(page) {
       '  in flight at the touch (start -> end, ms from the touch):',
       ...res.filter((e) => e.startTime < t && e.responseEnd > t).map(line),
       '  asked after the touch:',
-      ...res.filter((e) => e.startTime >= t && e.startTime < window.__bench.drawnAt).map(line),
-      `  first screen drawn at ${Math.round(window.__bench.drawnAt - t)} ms`,
+      ...res.filter((e) => e.startTime >= t && e.startTime < end).map(line),
+      `  first screen drawn at ${Math.round(end - t)} ms`,
     ]
-  })
+  }, shownMs)
 }
 
 async function momentCategoryTab({ page }) {
@@ -827,7 +828,7 @@ async function momentProductCard({ page }) {
   await card.waitFor({ state: 'attached', timeout: 60000 })
   const late = await page.evaluate(() => Math.round(performance.now() - performance.getEntriesByType('navigation')[0].loadEventEnd))
   const t = await tapTwice(page, card)
-  return { tap: t.content, details: [`realistic-moment product card: tapped ${late} ms after the load event`] }
+  return { tap: t.content, details: [`realistic-moment product card: tapped ${late} ms after the load event, last run:`, ...(await dumpAtTouch(page, t.content))] }
 }
 
 async function momentCartTab(ctx) {
@@ -838,7 +839,7 @@ async function momentCartTab(ctx) {
   const close = page.locator(`section.page[data-route="${HOME}"] .coupon-window.on .close`)
   if (await close.isVisible()) await close.tap()
   const ms = await tapToDrawn(page, tabItem(page, HOME, '购物车'), CART_DRAWN)
-  return { tap: ms }
+  return { tap: ms, details: ['realistic-moment cart tab, last run:', ...(await dumpAtTouch(page))] }
 }
 // ---- end of the realistic moment
 

@@ -4,8 +4,9 @@ import { joinUrl, splitUrl, type Query } from './url'
 import { isAppVisible, onAppHide, onAppShow } from '../app'
 import { closeTopLayer } from '../layers'
 import { quit } from '../runtime'
-import { fetchAhead, holdBackground, inBackground, releaseBackground } from './background'
+import { holdBackground, releaseBackground } from './background'
 import { decodeHash, savedStack, startHistory, syncHistory } from './history'
+import { prefetchNext, startPrefetch } from './prefetch'
 
 export type { Query } from './url'
 export { parseQuery, stringifyQuery, joinUrl } from './url'
@@ -124,50 +125,7 @@ export function loadedPage(row: PageRow): Component | undefined {
   return ready.get(row.path)
 }
 
-// ----- the likely next pages: fetched in the background, each once -----
-
-const fetched = new Set<string>()
-// The page's own first screen goes first: its requests, and the pictures they bring.
-const SHOWN_DELAY_MS = 1000
-const AFTER_REPLY_MS = 300
-
-/** A shopper who asked for less data, or on a slow link, fetches nothing ahead. */
-function sparingData(): boolean {
-  const c = (globalThis.navigator as { connection?: { saveData?: boolean; effectiveType?: string } } | undefined)?.connection
-  return !!c && (c.saveData === true || c.effectiveType === 'slow-2g' || c.effectiveType === '2g')
-}
-
-/**
- * Fetches a page's code in the background, so its first opening waits for nothing: its files one at a time
- * into the browser's cache, each a job of its own (a tap in between stops the next), then the code from there.
- */
-export function prefetchPage(path: string): void {
-  const row = findPage(path)
-  if (!row || !source || fetched.has(row.path) || ready.has(row.path) || sparingData()) return
-  fetched.add(row.path)
-  const wanted = () => !ready.has(row.path) && !code.has(row.path)
-  inBackground(async () => {
-    if (!wanted()) return
-    const files = await source?.files?.(row).catch(() => undefined)
-    if (!files) return wanted() ? loadPage(row) : undefined
-    inBackground(() => (wanted() ? loadPage(row) : undefined), true)
-    for (const url of [...files].reverse()) inBackground(() => (wanted() ? fetchAhead(url) : undefined), true)
-  })
-}
-
 const firstReplies = new WeakMap<object, Promise<unknown>>()
-
-/** Once a page has shown and its first request is in, its likely next pages are fetched while the browser is idle. */
-function prefetchNext(entry: PageEntry): void {
-  const paths = source?.next?.(entry.row)
-  if (!paths?.length || paths.every((p) => fetched.has(p))) return
-  const reply = firstReplies.get(toRaw(entry))
-  const after = reply ? AFTER_REPLY_MS : SHOWN_DELAY_MS
-  void Promise.resolve(reply)
-    .catch(() => undefined)
-    // A page left meanwhile leaves the link to the one opened; it asks again when it shows again.
-    .then(() => setTimeout(() => topPage() === entry && paths.forEach(prefetchPage), after))
-}
 
 /** Starts a page's code and its declared first request, once it is on the stack (a sign-in it leads to returns here). */
 function begin(entry: PageEntry): void {
@@ -374,6 +332,14 @@ export function usePageEntry(): PageEntry | undefined {
 /** Builds the first stack from the address: a reload restores the stack, a deep link opens its page over the home page. */
 export function startRouter(pages: PageSource): { refused: string | null } {
   source = pages
+  startPrefetch({
+    source: pages,
+    load: loadPage,
+    loaded: (row) => ready.has(row.path),
+    asked: (row) => code.has(row.path),
+    top: topPage,
+    firstReply: (entry) => firstReplies.get(toRaw(entry)),
+  })
   const hash = decodeHash(globalThis.location?.hash ?? '')
   let refusedUrl: string | null = null
   const urls: string[] = []

@@ -267,7 +267,7 @@ describe('the likely next pages', () => {
   })
 })
 
-describe('fetching ahead file by file', () => {
+describe('fetching ahead by files', () => {
   const INFO = '/pages/users/user_info/index'
   const PHONE = '/pages/users/user_phone/index'
   const PWD = '/pages/users/user_pwd_edit/index'
@@ -310,39 +310,39 @@ describe('fetching ahead file by file', () => {
     vi.unstubAllGlobals()
   })
 
-  test('one file at a time; a tap stops the next until its page has drawn, and takes over its own files', async () => {
+  test("a page's files side by side, one page at a time; a tap stops the next until its page has drawn", async () => {
     await reLaunch(INFO)
     load.mockClear()
     mountTop()
     await flush()
     await vi.advanceTimersByTimeAsync(1000)
     await flush()
-    expect([...inFlight.keys()]).toEqual(['/p.js'])
+    expect([...inFlight.keys()]).toEqual(['/p.js', '/p-dep.js', '/p.css'])
     await arrive('/p.js')
-    expect([...inFlight.keys()]).toEqual(['/p-dep.js'])
+    await arrive('/p-dep.js')
+    expect([...inFlight.keys()]).toEqual(['/p.css'])
 
     // The shopper taps while a file is on its way: it finishes, nothing new starts until the page has drawn.
     await navigateTo(MESSAGES)
-    await arrive('/p-dep.js')
+    await arrive('/p.css')
     await vi.advanceTimersByTimeAsync(3000)
     await flush()
     expect(inFlight.size).toBe(0)
     expect(loaded()).toEqual([MESSAGES])
     mountTop()
     await flush()
-    expect([...inFlight.keys()]).toEqual(['/p.css'])
-    await arrive('/p.css')
-    // Its files are in: the code comes from the cache, then the next page's first file.
+    // Its files are in: the code comes from the cache, then the next page's files.
     expect(loaded()).toEqual([MESSAGES, PHONE])
-    expect([...inFlight.keys()]).toEqual(['/w.js'])
+    expect([...inFlight.keys()]).toEqual(['/w.js', '/w.css'])
 
-    // Opened while its files are on their way: the page loads its code itself and the rest is not fetched ahead.
+    // Opened while its files are on their way: the page loads its code itself and is not loaded again.
     await navigateBack()
     await navigateTo(PWD)
     await arrive('/w.js')
+    await arrive('/w.css')
     mountTop()
     await flush()
-    expect(asked).toEqual(['/p.js', '/p-dep.js', '/p.css', '/w.js'])
+    expect(asked).toEqual(['/p.js', '/p-dep.js', '/p.css', '/w.js', '/w.css'])
     expect(loaded()).toEqual([MESSAGES, PHONE, PWD])
   })
 
