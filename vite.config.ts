@@ -221,6 +221,10 @@ function sharedPiece(id: string, graph: ModuleGraph, memo: Map<string, boolean>)
   return ok
 }
 
+// Vant's popup style brings its icon font (28 kB gzip), too big for `shared`; it comes in one file with the region
+// picker, which most of the pages that use it need too, instead of a file for each.
+const POPUP_STYLED = /\/node_modules\/vant\/es\/(?:popup\/style\/|icon\/index\.css)|\/src\/components\/regionPicker\/index\.vue/
+
 const startUp = (units: Set<string>, graph: ModuleGraph) => [...units].some((u) => graph.getModuleInfo(u)?.isEntry)
 
 /** A family of pages is one file with what only its pages use; what pages of several families share is one file. */
@@ -241,7 +245,8 @@ function chunkOf(id: string, graph: ModuleGraph): string | null {
     const [unit] = units
     return unit in pageFamilies ? unit : null
   }
-  return sharedPiece(id, graph, memoShared) ? SHARED : null
+  if (sharedPiece(id, graph, memoShared)) return SHARED
+  return POPUP_STYLED.test(id) ? 'popupStyled' : null
 }
 
 // Named imports from Vant's index become imports of the components' own modules: the chunks then know which
